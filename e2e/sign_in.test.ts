@@ -1,0 +1,79 @@
+import { ForgotPasswordPage } from './pages/forgot_password_page';
+import { LoginPage } from './pages/login_page';
+import { RouteErrorPage } from './pages/route_error_page';
+import { UserStatusPage } from './pages/user_status_page';
+import { openApp, type AppSession } from './support/browser';
+
+const password = 'rodamilo123';
+
+describe('signing in from a cold start', () => {
+  let session: AppSession;
+  let login: LoginPage;
+
+  beforeEach(async () => {
+    session = await openApp();
+    login = new LoginPage(session.page);
+    await login.loginButton.waitFor();
+  });
+
+  afterEach(async () => {
+    await session.close();
+  });
+
+  it('reaches the sign-in page with nothing stored, after the settings were fetched and without checking a sign-in', async () => {
+    await login.forgotPassword.waitFor();
+    await login.signUp.waitFor();
+    const paths = (await session.backend.requests()).map((request) => `${request.method} ${request.path}`);
+    expect(paths).toContain('GET settings');
+    expect(paths).not.toContain('GET login/verify');
+  });
+
+  it('shows "E-mail ou senha incorretos" for a wrong password and stays', async () => {
+    await login.signIn('demo@rodamilo.com.br', 'senha-errada');
+    await login.toast('E-mail ou senha incorretos').waitFor();
+    expect(await login.loginButton.isVisible()).toBe(true);
+  });
+
+  it('shows the account-status page with the remark and "Editar os Dados" for an irregular account', async () => {
+    await login.signIn('irregular@rodamilo.com.br', password);
+    const status = new UserStatusPage(session.page);
+    await status.text('Você precisa conferir alguns dados').waitFor();
+    await status.text('A foto da frente da CNH está ilegível. Envie uma nova foto, com boa iluminação.').waitFor();
+    await status.editButton.waitFor();
+    expect(await login.loginButton.count()).toBe(0);
+  });
+
+  it('sends the password-reset link from "Esqueceu sua senha?" and shows "Link enviado"', async () => {
+    await login.forgotPassword.click();
+    const reset = new ForgotPasswordPage(session.page);
+    await reset.sendButton.waitFor();
+    await session.backend.clearRequests();
+    await reset.sendLink('demo@rodamilo.com.br');
+    await reset.toast('Link enviado').waitFor();
+
+    const sent = await session.backend.requests();
+    expect(sent.map((request) => [request.method, request.path, request.body])).toEqual([
+      ['POST', 'forgot-password', { email: 'demo@rodamilo.com.br' }],
+    ]);
+    await reset.back.click();
+    await login.loginButton.waitFor();
+  });
+
+  it('replaces the sign-in page with the home route, and a reload checks the stored sign-in with the backend', async () => {
+    await login.signIn('demo@rodamilo.com.br', password);
+    // The home screen is not built yet: its route opens the error page.
+    const home = new RouteErrorPage(session.page);
+    await home.message.waitFor();
+    expect(await login.loginButton.count()).toBe(0);
+    const signIns = (await session.backend.requests()).filter((request) => request.path === 'login');
+    expect(signIns.map((request) => request.body)).toEqual([{ email: 'demo@rodamilo.com.br', password, remember: '1' }]);
+    const apiToken = (await session.backend.state()).couriers.find((courier) => courier.email === 'demo@rodamilo.com.br')?.apiToken;
+
+    await session.backend.clearRequests();
+    await session.page.reload();
+    await home.message.waitFor();
+    const verifications = (await session.backend.requests()).filter((request) => request.path === 'login/verify');
+    expect(verifications.map((request) => [request.method, request.query.api_token])).toEqual([['GET', apiToken]]);
+    expect(await login.loginButton.count()).toBe(0);
+  });
+});

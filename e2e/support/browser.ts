@@ -1,0 +1,79 @@
+import { execFileSync } from 'node:child_process';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { FakeBackendControl } from '../../tools/fake-backend/control_client';
+import { appOrigin } from './environment';
+
+/** Debian's Chromium on PATH, or the one CHROMIUM_PATH names; the suite never downloads a browser. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export const demoPosition = { latitude: -23.5614, longitude: -46.6559 };
+
+export interface AppSession {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  backend: FakeBackendControl;
+  close(): Promise<void>;
+}
+
+export interface AppSessionOptions {
+  /** Installs Playwright's clock before the app loads, so a test drives the app's timers. */
+  fakeClock?: boolean;
+  /** Entries put into the browser's storage before the app starts (localStorage backs the preferences). */
+  localStorage?: Record<string, string>;
+  sessionStorage?: Record<string, string>;
+}
+
+export async function openApp(options: AppSessionOptions = {}): Promise<AppSession> {
+  const backend = new FakeBackendControl(appOrigin);
+  await backend.reset();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    locale: 'pt-BR',
+    geolocation: demoPosition,
+    permissions: ['geolocation'],
+  });
+  if (options.fakeClock) await context.clock.install();
+  const local = options.localStorage ?? {};
+  const session = options.sessionStorage ?? {};
+  // A script text, not a function: the test's compiled functions would carry helpers the page lacks. Seeds only
+  // the first load of the tab, so a reload finds what the app itself stored.
+  await context.addInitScript(`
+    if (sessionStorage.getItem('__seeded') !== '1') {
+      const local = ${JSON.stringify(local)};
+      const session = ${JSON.stringify(session)};
+      for (const key of Object.keys(local)) localStorage.setItem(key, local[key]);
+      for (const key of Object.keys(session)) sessionStorage.setItem(key, session[key]);
+      sessionStorage.setItem('__seeded', '1');
+    }
+  `);
+  const page = await context.newPage();
+  await page.goto(`${appOrigin}/`);
+  return {
+    browser,
+    context,
+    page,
+    backend,
+    close: async () => {
+      await context.close();
+      await browser.close();
+    },
+  };
+}

@@ -1,0 +1,31 @@
+import * as Font from 'expo-font';
+
+import { loadConfigurationAsset } from './helper/configuration';
+import { log } from './helper/log';
+import type { NotificationChannel, NotificationChannelGroup } from './platform/local_notifications';
+import { platform } from './platform/platform_services';
+import { appFontFiles } from './views/theme/app_fonts';
+
+export const notificationChannelGroup: NotificationChannelGroup = {
+  id: 'high_importance_channel_group',
+  name: 'Important group',
+};
+
+export const notificationChannel: NotificationChannel = {
+  id: 'high_importance_channel',
+  name: 'Important notifications',
+  description: 'App Notifications',
+  groupId: 'high_importance_channel_group',
+  color: 0xff007ff4,
+};
+
+/**
+ * Everything the root page needs before it shows: the notification channel starts without being waited for,
+ * the configuration asset and the fonts are waited for.
+ */
+export async function startApp(): Promise<void> {
+  platform()
+    .localNotifications.initialize(notificationChannelGroup, notificationChannel, { debug: true })
+    .catch((error: unknown) => log(`Notification channel not set up: ${String(error)}`));
+  await Promise.all([loadConfigurationAsset('app_settings'), Font.loadAsync(appFontFiles)]);
+}

@@ -1,0 +1,162 @@
+import { printTrace } from '../helper/custom_trace';
+import { LocationHelper, type Position } from '../helper/location';
+import { isJsonObject, parseJsonText } from '../models/json_reader';
+import { currentUser } from '../repositories/current_user';
+import { type UserRepository } from '../repositories/user_repository';
+import { ServiceException, valueText } from '../services/service_exception';
+import * as userService from '../services/user_service';
+import { type LocalizedTextName, type LocalizedTextUnavailable } from './user_controller';
+
+/** What these operations need of the controller they belong to. */
+export interface CourierStateHost {
+  readonly userRepository: UserRepository;
+  /** Asks the attached screen to rebuild; dropped while no mounted screen is attached. */
+  rebuild(): void;
+  hasMountedScreen(): boolean;
+  localizedFailure(name: LocalizedTextName): string | LocalizedTextUnavailable;
+}
+
+const noLocationPermission = 'Sem permissão de localização';
+const settingsFailure = 'Erro ao atualizar configurações';
+const connectMercadoPagoFailure = 'Erro ao conectar ao mercado pago';
+const disconnectMercadoPagoFailure = 'Erro ao desconectar conta';
+const mercadoPagoStatusFailure = 'Erro ao buscar status';
+
+// The linking page is opened in the phone's browser, so only a web address may come from the backend: any
+// other scheme would hand the answer to whatever app claims it.
+const webAddress = /^https?:\/\/[^\s/?#]+\S*$/i;
+
+/**
+ * The courier's working state: availability, position, fee table, payment forms and the Mercado Pago link. Most
+ * of them change the held courier in place, which tells nobody; they rebuild the screen or notify `currentUser`
+ * where the change must be seen.
+ */
+export class CourierStateOperations {
+  constructor(private readonly host: CourierStateHost) {}
+
+  /**
+   * The switch shows the requested value at once; the backend's answer only confirms or refuses it, and the flag
+   * it carries is not read.
+   */
+  async doUpdateDeliveryActive(active: boolean): Promise<void> {
+    const { userRepository } = this.host;
+    await userRepository.setActiveStatus(active);
+    this.host.rebuild();
+    try {
+      await userService.updateDeliveryActive(active);
+    } catch (error) {
+      await userRepository.setActiveStatus(!active);
+      this.host.rebuild();
+      throw serverMessage(error) ?? this.host.localizedFailure('erroMudarStatus');
+    }
+    currentUser.notify();
+  }
+
+  async doGetDeliveryActive(): Promise<void> {
+    try {
+      const active = await userService.getDeliveryActive();
+      await this.host.userRepository.setActiveStatus(active);
+      this.host.rebuild();
+    } catch {
+      throw this.host.localizedFailure('erroAtualizarStatus');
+    }
+  }
+
+  async doUpdateLocation(dialogsRequired: boolean): Promise<void> {
+    let position: Position;
+    try {
+      position = await LocationHelper.getLocation(this.host.hasMountedScreen(), dialogsRequired);
+    } catch (error) {
+      printTrace(String(error));
+      throw noLocationPermission;
+    }
+    try {
+      await userService.updateLocation(position);
+    } catch (error) {
+      // The next send is 30 seconds away; a lost one is not worth interrupting the courier for.
+      printTrace(String(error));
+    }
+  }
+
+  async doUpdateValuesSettings(
+    utilizarTabelaApp: boolean,
+    kmsBase: number,
+    valorKmAdicional: number,
+    valorKmRetorno: number,
+    valorBase: number,
+    taxaParadaAdicional: number,
+  ): Promise<void> {
+    try {
+      const user = await userService.updateUserValuesSettings(
+        utilizarTabelaApp,
+        kmsBase,
+        valorKmAdicional,
+        valorKmRetorno,
+        valorBase,
+        taxaParadaAdicional,
+      );
+      await this.host.userRepository.updateValuesSettings(user);
+    } catch (error) {
+      printTrace(String(error));
+      throw settingsFailure;
+    }
+  }
+
+  /** A refusal reaches the screen with the answer's whole text as its value. */
+  async salvaMetodosPagamento(online: boolean, dinheiro: boolean, credito: boolean, debito: boolean): Promise<void> {
+    const user = await userService.updateMetodosDePagamento(online, dinheiro, credito, debito);
+    await this.host.userRepository.setUser(user);
+  }
+
+  /** The address of the page on which the courier links a Mercado Pago account. */
+  async doConnectMercadoPago(): Promise<string> {
+    let address: string;
+    try {
+      address = await userService.connectMercadoPago();
+    } catch {
+      throw connectMercadoPagoFailure;
+    }
+    if (!webAddress.test(address)) throw connectMercadoPagoFailure;
+    return address;
+  }
+
+  /** Only a confirmed unlink clears the courier's flag; an answer still linked leaves it as it was. */
+  async doDisconnectMercadoPago(): Promise<boolean> {
+    let connected: boolean;
+    try {
+      connected = await userService.disconnectMercadoPago();
+    } catch {
+      throw disconnectMercadoPagoFailure;
+    }
+    if (!connected) await this.host.userRepository.setMercadoPagoStatus(false);
+    return connected;
+  }
+
+  /**
+   * Only a link found sets the courier's flag: the check runs every 15 seconds after the linking page opened,
+   * and an answer from before the link was made must not clear it.
+   */
+  async doIsMercadoPagoConnected(): Promise<boolean> {
+    let connected: boolean;
+    try {
+      connected = await userService.isMercadoPagoConnected();
+    } catch {
+      throw mercadoPagoStatusFailure;
+    }
+    if (connected) await this.host.userRepository.setMercadoPagoStatus(true);
+    return connected;
+  }
+}
+
+/** The refusal's answer, when it is a JSON object with a "message" that is not null. */
+function serverMessage(error: unknown): string | undefined {
+  if (!(error instanceof ServiceException) || typeof error.value !== 'string') return undefined;
+  let answer: unknown;
+  try {
+    answer = parseJsonText(error.value);
+  } catch {
+    return undefined;
+  }
+  if (!isJsonObject(answer) || answer.message === null || answer.message === undefined) return undefined;
+  return valueText(answer.message);
+}

@@ -1,0 +1,234 @@
+import { setConfigurationForTest } from '../helper/configuration';
+import { Equipe } from '../models/equipe';
+import { EquipeUser } from '../models/equipe_user';
+import { ModoDistribuicaoEnum } from '../models/modo_distribuicao_enum';
+import { User } from '../models/user';
+import { createFakePlatform } from '../platform/fake_platform';
+import { type FakeHttpTransport, type FakeReply } from '../platform/http/fake';
+import { installPlatform } from '../platform/platform_services';
+import { currentEquipe } from '../repositories/current_equipe';
+import { currentUser } from '../repositories/current_user';
+import { ServiceException } from '../services/service_exception';
+import { type ScreenState } from './controller';
+import { EquipeController } from './equipe_controller';
+
+const base = 'https://api.test/api/';
+
+let http: FakeHttpTransport;
+let lines: string[];
+
+beforeEach(() => {
+  setConfigurationForTest({ api_base_url: base });
+  const platform = createFakePlatform();
+  http = platform.http;
+  installPlatform(platform);
+  const courier = new User();
+  courier.apiToken = 'T0k';
+  currentUser.value = courier;
+  currentEquipe.value = new Equipe();
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+function attached(): { controller: EquipeController; screen: ScreenState & { mounted: boolean; rebuild: jest.Mock } } {
+  const controller = new EquipeController();
+  const screen = { mounted: true, rebuild: jest.fn() };
+  controller.attach(screen);
+  return { controller, screen };
+}
+
+function membership(id: string, equipeId: string): EquipeUser {
+  const membro = new EquipeUser();
+  membro.id = id;
+  membro.equipeId = equipeId;
+  return membro;
+}
+
+function team(id: string, membros: EquipeUser[] = [], nome = `Equipe ${id}`): Equipe {
+  const equipe = new Equipe();
+  equipe.id = id;
+  equipe.nome = nome;
+  equipe.membros = membros;
+  return equipe;
+}
+
+const teamAnswer = (id: string, nome = `Equipe ${id}`): FakeReply => ({ json: { data: { id, nome } } });
+const courierTeams = (): string[] => currentUser.value.equipes.map((equipe) => `${equipe.id}:${equipe.nome}`);
+const recordsOf = (text: string): string[] => lines.filter((line) => line.startsWith(`Log [${text}] | (`));
+
+describe('creating and editing a team', () => {
+  it('a created team joins the courier teams and becomes the current one', async () => {
+    const { controller } = attached();
+    currentUser.value.equipes.push(team('3'));
+    http.reply(teamAnswer('7', 'Nova'));
+    await controller.doCreate('Nova', true, ModoDistribuicaoEnum.manual);
+    expect(http.lastRequest.url).toBe(`${base}equipes?api_token=T0k`);
+    expect(http.lastRequest.body).toEqual({
+      kind: 'text',
+      text: '{"nome":"Nova","mostrar_valor_corrida":true,"modo_distribuicao":"manual"}',
+    });
+    expect(courierTeams()).toEqual(['3:Equipe 3', '7:Nova']);
+    expect(currentEquipe.value).toBe(currentUser.value.equipes[1]);
+  });
+
+  it('a team created after its screen closed still becomes current, without joining the list', async () => {
+    const { controller, screen } = attached();
+    screen.mounted = false;
+    http.reply(teamAnswer('7'));
+    await controller.doCreate('Nova', false);
+    expect(courierTeams()).toEqual([]);
+    expect(currentEquipe.value.id).toBe('7');
+  });
+
+  it('an edited team replaces every older copy and goes last', async () => {
+    const { controller } = attached();
+    currentUser.value.equipes.push(team('7', [], 'Velha'), team('8'), team('7', [], 'Velha'));
+    http.reply(teamAnswer('7', 'Renomeada'));
+    await controller.doUpdate('Renomeada', true);
+    expect(courierTeams()).toEqual(['8:Equipe 8', '7:Renomeada']);
+    expect(currentEquipe.value.nome).toBe('Renomeada');
+  });
+
+  it.each<[string, (controller: EquipeController) => Promise<void>]>([
+    ['a creation', (controller) => controller.doCreate('Nova', true)],
+    ['an edit', (controller) => controller.doUpdate('Nova', true)],
+  ])('%s the backend refuses passes its error on and changes nothing', async (_title, call) => {
+    const { controller } = attached();
+    const before = currentEquipe.value;
+    http.reply({ status: 422, json: { message: 'Nome em uso' } });
+    const failure: unknown = await call(controller).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ServiceException);
+    expect((failure as ServiceException).value).toBe('Nome em uso');
+    expect(courierTeams()).toEqual([]);
+    expect(currentEquipe.value).toBe(before);
+    expect(recordsOf('Exception: Nome em uso')).not.toHaveLength(0);
+  });
+});
+
+describe('switching the active team', () => {
+  it('publishes the team the backend made active', async () => {
+    const { controller } = attached();
+    http.reply(teamAnswer('9'));
+    await controller.doSetEquipeAtiva(team('8'));
+    expect(http.lastRequest.body).toEqual({ kind: 'text', text: '{"equipe_id":"8"}' });
+    expect(currentEquipe.value.id).toBe('9');
+  });
+
+  it('leaves the current team alone when the screen closed first', async () => {
+    const { controller, screen } = attached();
+    const before = currentEquipe.value;
+    http.reply(teamAnswer('9'));
+    const switching = controller.doSetEquipeAtiva(team('9'));
+    screen.mounted = false;
+    await switching;
+    expect(currentEquipe.value).toBe(before);
+  });
+
+  it.each<[string, string, FakeReply]>([
+    ['a refusal with a message', 'Você não pertence a esta equipe', { status: 403, json: { message: 'Você não pertence a esta equipe' } }],
+    ['a refusal without one', 'Ocorreu um erro ao alterar equipe ativa', { status: 500, json: {} }],
+    ['a refusal that is no JSON', 'Falha ao alterar equipe ativa', { status: 502, body: '<html>Bad Gateway</html>' }],
+    ['an answer that cannot be read', 'Falha ao alterar equipe ativa', { json: { data: [] } }],
+    ['a lost connection', 'Network request failed', { networkFailure: true }],
+  ])('%s fails with %j', async (_title, text, answer) => {
+    const { controller } = attached();
+    const before = currentEquipe.value;
+    http.reply(answer);
+    await expect(controller.doSetEquipeAtiva(team('9'))).rejects.toBe(text);
+    expect(currentEquipe.value).toBe(before);
+    expect(lines.filter((line) => line.startsWith('Log ['))).not.toHaveLength(0);
+  });
+
+  it('a time-out fails with its own message', async () => {
+    jest.useFakeTimers();
+    const { controller } = attached();
+    http.reply({ json: { data: { id: '9' } }, delayMs: 20_000 });
+    const switching = expect(controller.doSetEquipeAtiva(team('9'))).rejects.toBe(
+      'TimeoutException after 15000 ms: Future not completed',
+    );
+    await jest.advanceTimersByTimeAsync(15_000);
+    await switching;
+  });
+});
+
+describe('removing a member', () => {
+  const removed = (): EquipeUser => membership('m2', '7');
+  const members = (): EquipeUser[] => [membership('m1', '7'), membership('m2', '7'), membership('m3', '7')];
+  const memberIds = (equipe: Equipe | undefined): string[] => (equipe?.membros ?? []).map((membro) => membro.id);
+
+  it('removes the membership from the courier copy and from the current team, notifying nobody', async () => {
+    const { controller, screen } = attached();
+    currentUser.value.equipes.push(team('5', members()), team('7', members()));
+    currentEquipe.value = team('7', members());
+    const notified = jest.fn();
+    const unsubscribe = [currentUser.subscribe(notified), currentEquipe.subscribe(notified)];
+    http.reply({ json: { data: true } });
+
+    await controller.doRemoveMembro(removed());
+    unsubscribe.forEach((stop) => stop());
+
+    expect(http.lastRequest).toMatchObject({ method: 'DELETE', body: { kind: 'text', text: '{"id":"m2"}' } });
+    expect(memberIds(currentUser.value.equipes[1])).toEqual(['m1', 'm3']);
+    expect(memberIds(currentUser.value.equipes[0])).toEqual(['m1', 'm2', 'm3']);
+    expect(memberIds(currentEquipe.value)).toEqual(['m1', 'm3']);
+    expect(notified).not.toHaveBeenCalled();
+    expect(screen.rebuild).toHaveBeenCalledTimes(1);
+  });
+
+  it('completes once the backend removed the member, even with no copy of the team in the courier list', async () => {
+    const { controller } = attached();
+    currentUser.value.equipes.push(team('5', members()));
+    currentEquipe.value = team('7', members());
+    http.reply({ json: { data: true } });
+
+    await expect(controller.doRemoveMembro(removed())).resolves.toBeUndefined();
+
+    expect(memberIds(currentEquipe.value)).toEqual(['m1', 'm3']);
+    expect(memberIds(currentUser.value.equipes[0])).toEqual(['m1', 'm2', 'm3']);
+    expect(lines).toContainEqual(expect.stringMatching(/^Log \[Team 7 is not in the courier's team list/));
+  });
+
+  it('a refused removal passes its error on and keeps the member', async () => {
+    const { controller } = attached();
+    currentEquipe.value = team('7', members());
+    http.reply({ status: 500, json: {} });
+    await expect(controller.doRemoveMembro(removed())).rejects.toEqual(
+      new ServiceException('Ocorreu um erro ao remover o entregador'),
+    );
+    expect(memberIds(currentEquipe.value)).toEqual(['m1', 'm2', 'm3']);
+    expect(recordsOf('Exception: Ocorreu um erro ao remover o entregador')).not.toHaveLength(0);
+  });
+});
+
+describe('inviting by e-mail', () => {
+  it('reloads the current team after the invitation', async () => {
+    const { controller } = attached();
+    http.reply({ json: { data: true } }, { json: { data: { id: '7', nome: 'A', membros: [{ id: 'm9', email: 'novo@x.com' }] } } });
+    await controller.doEnviaConviteEquipe('novo@x.com');
+    expect(http.requests.map((request) => `${request.method} ${request.url}`)).toEqual([
+      `POST ${base}equipes/invite?api_token=T0k`,
+      `GET ${base}user/equipe/active?api_token=T0k`,
+    ]);
+    expect(http.requests[0].body).toEqual({ kind: 'text', text: '{"email":"novo@x.com"}' });
+    expect(currentEquipe.value.membros.map((membro) => membro.email)).toEqual(['novo@x.com']);
+  });
+
+  it.each<[string, FakeReply[], unknown, number]>([
+    ['a refused invitation', [{ status: 422, json: { message: 'E-mail já convidado' } }], 'E-mail já convidado', 1],
+    ['a failed reload', [{ json: { data: true } }, { status: 500, json: { errors: 'sem equipe' } }], 'sem equipe', 2],
+  ])('%s is passed on', async (_title, answers, value, requests) => {
+    const { controller } = attached();
+    const before = currentEquipe.value;
+    http.reply(...answers);
+    const failure: unknown = await controller.doEnviaConviteEquipe('novo@x.com').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ServiceException);
+    expect((failure as ServiceException).value).toBe(value);
+    expect(http.requests).toHaveLength(requests);
+    expect(currentEquipe.value).toBe(before);
+  });
+});

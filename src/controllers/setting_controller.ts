@@ -1,0 +1,30 @@
+import { printTrace } from '../helper/custom_trace';
+import { encodeJson } from '../models/json_writer';
+import { platform } from '../platform/platform_services';
+import { initSettings, publishFetchedSetting } from '../repositories/setting_holder';
+import * as settingService from '../services/setting_service';
+import { Controller } from './controller';
+
+const settingsPreference = 'settings';
+
+/** Loads the platform settings; the splash screen makes the only one. */
+export class SettingController extends Controller {
+  constructor() {
+    super();
+    // The theme is published as soon as the store is read, without holding up the start-up's checks; a store
+    // that cannot be read leaves the theme as it is.
+    initSettings().catch((error: unknown) => printTrace(String(error)));
+  }
+
+  /** Keeps a copy in the preferences before publishing, so a failed write publishes nothing. */
+  async doGetSettings(): Promise<void> {
+    try {
+      const fetched = await settingService.getSettings();
+      await platform().preferences.setString(settingsPreference, encodeJson(fetched.toJSON()));
+      publishFetchedSetting(fetched);
+    } catch (error) {
+      printTrace(String(error));
+      throw 'Erro ao buscar configurações';
+    }
+  }
+}

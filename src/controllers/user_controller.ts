@@ -1,0 +1,229 @@
+import { printTrace } from '../helper/custom_trace';
+import { log } from '../helper/log';
+import { type AppLocalizations } from '../l10n/app_localizations';
+import { PageKey } from '../l10n/page_key';
+import { CustomException, ExceptionsEnum } from '../models/custom_exception';
+import { type User } from '../models/user';
+import { currentUser } from '../repositories/current_user';
+import { NotificationRepository } from '../repositories/notification_repository';
+import { whenSettingsFetched } from '../repositories/setting_holder';
+import { UserRepository } from '../repositories/user_repository';
+import { ServiceException } from '../services/service_exception';
+import * as userService from '../services/user_service';
+import { Controller } from './controller';
+import { CourierStateOperations } from './courier_state_operations';
+
+/** The name of one text of the localized tables. */
+export type LocalizedTextName = keyof AppLocalizations;
+
+/**
+ * A failure whose text for the courier lives in the localized tables, met where no mounted page carries the
+ * controller's key (the splash and home screens). Those screens show no text, so the failure carries none: its
+ * message is empty, and `textName` only says which text the courier would have been given.
+ */
+export class LocalizedTextUnavailable extends Error {
+  constructor(readonly textName: LocalizedTextName) {
+    super('');
+    this.name = 'LocalizedTextUnavailable';
+  }
+}
+
+/**
+ * The account operations of one screen. The courier the backend returns always reaches `currentUser` and the
+ * secure store, even when the screen closed before the answer came; failures become a text for the courier or
+ * reach the screen as raised, so forms can show the server's field errors and the sign-in screen the account
+ * status.
+ */
+export class UserController extends Controller {
+  /** A screen whose page carries a key of its own hands it over before the first operation. */
+  scaffoldKey = new PageKey();
+  private readonly userRepository = new UserRepository();
+  private readonly courierState = new CourierStateOperations({
+    userRepository: this.userRepository,
+    rebuild: () => this.setState(() => undefined),
+    hasMountedScreen: () => this.hasMountedScreen,
+    localizedFailure: (name) => this.localizedFailure(name),
+  });
+
+  async doLogin(email: string, password: string): Promise<void> {
+    let user: User;
+    try {
+      user = await userService.login(email, password);
+      await this.userRepository.setUser(user);
+    } catch (error) {
+      if (isAccountNotReleased(error)) {
+        await this.userRepository.setUser(error.data.user);
+        await refreshPushToken(error.data.user);
+        throw error;
+      }
+      throw this.localizedFailure(hasStatus(error, 401) ? 'emailOuSenhaIncorretos' : 'falhaRealizarLogin');
+    }
+    await refreshPushToken(user);
+  }
+
+  /**
+   * The start-up check of the stored sign-in. No push-token refresh here: the push set-up that runs beside it
+   * refreshes the token of a signed-in courier itself.
+   */
+  async doVerifyLogin(): Promise<void> {
+    try {
+      await this.doLoadUser();
+    } catch (error) {
+      log(`The stored sign-in could not be loaded (${errorName(error)}); signing out`);
+      await this.doLogout();
+    }
+    if (currentUser.value.id === '') return;
+
+    try {
+      const user = await userService.verifyLogin();
+      // The fee values that follow the platform's table are filled when the courier is stored; before this
+      // start-up's settings arrive they would be filled from the provisional all-zero record, and stay so.
+      await whenSettingsFetched();
+      await this.userRepository.setUser(user);
+    } catch (error) {
+      if (isAccountNotReleased(error)) {
+        await this.userRepository.setUser(error.data.user);
+        throw error;
+      }
+      if (hasStatus(error, 401)) {
+        await this.doLogout();
+        return;
+      }
+      throw this.localizedFailure('verifiqueConexaoInternet');
+    }
+  }
+
+  /** Publishes the stored courier unless one is signed in already. */
+  async doLoadUser(): Promise<void> {
+    await this.userRepository.getCurrentUser();
+  }
+
+  /** Blanking the token first makes the refresh send the device's token once more, whatever the backend held. */
+  async doLogout(): Promise<void> {
+    const user = await this.userRepository.getCurrentUser();
+    if (user.auth) {
+      user.firebaseToken = '';
+      await refreshPushToken(user);
+    }
+    await this.userRepository.logout();
+  }
+
+  /** A refusal reaches the screen with the server's message as its value ("" when the answer has none). */
+  async doForgotPassword(email: string): Promise<void> {
+    await userService.forgotPassword(email);
+  }
+
+  async doRegister(
+    cpfCnpj: string,
+    razaoSocial: string,
+    name: string,
+    email: string,
+    telefone: string,
+    password: string,
+  ): Promise<void> {
+    const user = await userService.register(cpfCnpj, razaoSocial, name, email, telefone, password);
+    await this.storeAndRefreshToken(user);
+  }
+
+  async doRegisterWithLink(user: User, photos: userService.RegistrationPhotos = {}): Promise<void> {
+    await this.storeAndRefreshToken(await userService.registerWithLink(user, photos));
+  }
+
+  async doUpdateRegisterWithLink(user: User, photos: userService.RegistrationPhotos = {}): Promise<void> {
+    await this.storeAndRefreshToken(await userService.updateRegisterWithLink(user, photos));
+  }
+
+  async doProfileUpdate(
+    cpfCnpj: string,
+    razaoSocial: string,
+    name: string,
+    email: string,
+    telefone: string,
+  ): Promise<void> {
+    await this.storeAndRefreshToken(await userService.profileUpdate(cpfCnpj, razaoSocial, name, email, telefone));
+  }
+
+  async doProfilePictureUpload(picture: userService.PictureWithContent): Promise<void> {
+    await this.userRepository.setUser(await userService.profilePictureUpload(picture));
+    this.setState(() => undefined);
+  }
+
+  doUpdateDeliveryActive(active: boolean): Promise<void> {
+    return this.courierState.doUpdateDeliveryActive(active);
+  }
+
+  doGetDeliveryActive(): Promise<void> {
+    return this.courierState.doGetDeliveryActive();
+  }
+
+  doUpdateLocation({ dialogsRequired = false }: { dialogsRequired?: boolean } = {}): Promise<void> {
+    return this.courierState.doUpdateLocation(dialogsRequired);
+  }
+
+  doUpdateValuesSettings(
+    utilizarTabelaApp: boolean,
+    kmsBase: number,
+    valorKmAdicional: number,
+    valorKmRetorno: number,
+    valorBase: number,
+    taxaParadaAdicional: number,
+  ): Promise<void> {
+    return this.courierState.doUpdateValuesSettings(
+      utilizarTabelaApp,
+      kmsBase,
+      valorKmAdicional,
+      valorKmRetorno,
+      valorBase,
+      taxaParadaAdicional,
+    );
+  }
+
+  salvaMetodosPagamento(online: boolean, dinheiro: boolean, credito: boolean, debito: boolean): Promise<void> {
+    return this.courierState.salvaMetodosPagamento(online, dinheiro, credito, debito);
+  }
+
+  doConnectMercadoPago(): Promise<string> {
+    return this.courierState.doConnectMercadoPago();
+  }
+
+  doDisconnectMercadoPago(): Promise<boolean> {
+    return this.courierState.doDisconnectMercadoPago();
+  }
+
+  doIsMercadoPagoConnected(): Promise<boolean> {
+    return this.courierState.doIsMercadoPagoConnected();
+  }
+
+  private async storeAndRefreshToken(user: User): Promise<void> {
+    await this.userRepository.setUser(user);
+    await refreshPushToken(user);
+  }
+
+  /** The text as the page carrying `scaffoldKey` shows it now, thrown bare like the fixed texts. */
+  private localizedFailure(name: LocalizedTextName): string | LocalizedTextUnavailable {
+    const table = this.scaffoldKey.localizations;
+    return table === null ? new LocalizedTextUnavailable(name) : table[name];
+  }
+}
+
+/** A failed refresh never fails the operation that stored the courier: the next sign-in or start-up tries again. */
+async function refreshPushToken(user: User): Promise<void> {
+  try {
+    await new NotificationRepository().updateFcmToken(user);
+  } catch (error) {
+    printTrace(String(error));
+  }
+}
+
+function isAccountNotReleased(error: unknown): error is CustomException {
+  return error instanceof CustomException && error.exception === ExceptionsEnum.userStatus;
+}
+
+function hasStatus(error: unknown, status: number): boolean {
+  return error instanceof ServiceException && error.value === status;
+}
+
+/** Only the kind of failure: a decoding failure of the stored record must not bring its content to the console. */
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}

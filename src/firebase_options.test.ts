@@ -1,0 +1,17 @@
+import { optionsFor, UnsupportedError } from './firebase_options';
+
+describe('the push project options', () => {
+  it('gives one option set per phone platform', () => {
+    expect(optionsFor('android').iosClientId).toBeUndefined();
+    expect(optionsFor('ios')).toHaveProperty('iosBundleId');
+  });
+
+  it.each([
+    ['macos', /not been configured for macos/],
+    ['web', /^DefaultFirebaseOptions are not supported for this platform\.$/],
+    ['windows', /^DefaultFirebaseOptions are not supported for this platform\.$/],
+  ] as const)('refuses %s', (runtime, message) => {
+    expect(() => optionsFor(runtime)).toThrow(UnsupportedError);
+    expect(() => optionsFor(runtime)).toThrow(message);
+  });
+});

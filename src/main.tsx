@@ -1,0 +1,43 @@
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { startApp } from './app_startup';
+import { log } from './helper/log';
+import { MainPage } from './main_page';
+import { createPlatform } from './platform/create_platform';
+import { installPlatform } from './platform/platform_services';
+
+type StartState = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed' };
+
+function ProcessRoot({ started }: { started: Promise<void> }) {
+  const [state, setState] = useState<StartState>({ kind: 'starting' });
+  useEffect(() => {
+    started.then(
+      () => setState({ kind: 'ready' }),
+      (error: unknown) => {
+        log(`Start-up failed: ${String(error)}`);
+        setState({ kind: 'failed' });
+      },
+    );
+  }, [started]);
+
+  if (state.kind === 'ready') return <MainPage />;
+  return (
+    <View style={styles.blank}>
+      {state.kind === 'failed' ? <Text style={styles.failure}>Não foi possível iniciar o aplicativo.</Text> : null}
+    </View>
+  );
+}
+
+/** The process entry: platform services first, then the start-up, then the root page. */
+export function main(): void {
+  installPlatform(createPlatform());
+  const started = startApp();
+  registerRootComponent(() => <ProcessRoot started={started} />);
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  failure: { color: '#B00020', padding: 24, textAlign: 'center' },
+});

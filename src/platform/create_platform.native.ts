@@ -1,0 +1,37 @@
+import { Platform } from 'react-native';
+
+import { expoClipboard } from './clipboard/expo_clipboard';
+import { systemClock } from './clock/system_clock';
+import { bundledConfigAsset } from './config_asset/bundled_config_asset';
+import { appendFileByUri, XhrTransport } from './http/xhr_transport';
+import { expoImagePicker } from './image_picker/expo_image_picker';
+import { nativeLinks } from './links/native';
+import { notifeeLocalNotifications } from './local_notifications/native';
+import { nativeLocation } from './location/native';
+import { nativePermissions } from './permissions/native';
+import type { PlatformServices } from './platform_services';
+import { asyncStoragePreferences } from './preferences/async_storage_preferences';
+import { FirebasePushMessaging } from './push_messaging/native';
+import { nativeSecureStore } from './secure_store/native';
+import { nativeShareSheet } from './share/native';
+
+export function createPlatform(): PlatformServices {
+  const runtime = Platform.OS;
+  const mobileOs = runtime === 'android' ? 'android' : 'ios';
+  return {
+    runtime,
+    secureStore: nativeSecureStore,
+    preferences: asyncStoragePreferences,
+    configAsset: bundledConfigAsset,
+    http: new XhrTransport(appendFileByUri),
+    location: nativeLocation,
+    permissions: nativePermissions,
+    imagePicker: expoImagePicker,
+    pushMessaging: new FirebasePushMessaging(mobileOs),
+    localNotifications: notifeeLocalNotifications,
+    links: nativeLinks(mobileOs),
+    share: nativeShareSheet,
+    clipboard: expoClipboard,
+    clock: systemClock,
+  };
+}

@@ -1,0 +1,33 @@
+import { expoClipboard } from './clipboard/expo_clipboard';
+import { systemClock } from './clock/system_clock';
+import { bundledConfigAsset } from './config_asset/bundled_config_asset';
+import { appendFileAsBlob, XhrTransport } from './http/xhr_transport';
+import { expoImagePicker } from './image_picker/expo_image_picker';
+import { webLinks } from './links/web';
+import { webLocalNotifications } from './local_notifications/web';
+import { webLocation } from './location/web';
+import { webPermissions } from './permissions/web';
+import type { PlatformServices } from './platform_services';
+import { asyncStoragePreferences } from './preferences/async_storage_preferences';
+import { webPushMessaging } from './push_messaging/web';
+import { webSecureStore } from './secure_store/web';
+import { webShareSheet } from './share/web';
+
+export function createPlatform(): PlatformServices {
+  return {
+    runtime: 'web',
+    secureStore: webSecureStore,
+    preferences: asyncStoragePreferences,
+    configAsset: bundledConfigAsset,
+    http: new XhrTransport(appendFileAsBlob),
+    location: webLocation,
+    permissions: webPermissions,
+    imagePicker: expoImagePicker,
+    pushMessaging: webPushMessaging,
+    localNotifications: webLocalNotifications,
+    links: webLinks,
+    share: webShareSheet,
+    clipboard: expoClipboard,
+    clock: systemClock,
+  };
+}

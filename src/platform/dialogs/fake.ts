@@ -1,0 +1,66 @@
+import type { DialogPresenter, DialogSpec } from './index';
+
+export interface ShownDialog {
+  readonly title?: string;
+  readonly message?: string;
+  readonly buttonLabels: readonly string[];
+  /** Labels of the buttons shown red. */
+  readonly destructiveLabels: readonly string[];
+  readonly dismissible: boolean;
+  readonly look: 'alert' | 'styled';
+}
+
+/**
+ * How the fake answers the next dialog: the button with that label, a tap outside, or (for a dialog whose
+ * body closes it itself) the value the body would close it with.
+ */
+export type ScriptedAnswer = { readonly button: string } | 'dismiss' | { readonly value: unknown };
+
+/** Records every dialog and answers each from the script, in order; an unscripted dialog fails the flow. */
+export class FakeDialogPresenter implements DialogPresenter {
+  readonly shown: ShownDialog[] = [];
+  private readonly script: ScriptedAnswer[] = [];
+
+  answer(...answers: ScriptedAnswer[]): this {
+    this.script.push(...answers);
+    return this;
+  }
+
+  get last(): ShownDialog {
+    const dialog = this.shown[this.shown.length - 1];
+    if (dialog === undefined) throw new Error('FakeDialogPresenter: no dialog was shown');
+    return dialog;
+  }
+
+  present<T>(spec: DialogSpec<T>): Promise<T> {
+    const buttons = spec.buttons ?? [];
+    this.shown.push({
+      title: spec.title,
+      message: spec.message,
+      buttonLabels: buttons.map((button) => button.label),
+      destructiveLabels: buttons.filter((button) => button.destructive === true).map((button) => button.label),
+      dismissible: spec.dismissible,
+      look: spec.look ?? 'alert',
+    });
+    const answer = this.script.shift();
+    const shownAs = spec.title ?? spec.message ?? 'a dialog without text';
+    if (answer === undefined) {
+      return Promise.reject(new Error(`FakeDialogPresenter: no answer scripted for "${shownAs}"`));
+    }
+    if (answer === 'dismiss') {
+      if (!spec.dismissible) {
+        return Promise.reject(new Error(`FakeDialogPresenter: "${shownAs}" cannot be dismissed`));
+      }
+      return Promise.resolve(spec.dismissValue);
+    }
+    if ('value' in answer) {
+      // The body's own close is typed by the screen that wrote it; the script stands in for it.
+      return Promise.resolve(answer.value as T);
+    }
+    const chosen = buttons.find((button) => button.label === answer.button);
+    if (chosen === undefined) {
+      return Promise.reject(new Error(`FakeDialogPresenter: "${shownAs}" has no button "${answer.button}"`));
+    }
+    return Promise.resolve(chosen.value);
+  }
+}

@@ -1,0 +1,119 @@
+import type { ReactElement } from 'react';
+
+import { ScreenArgument } from './models/screen_argument';
+import { type UserStatusEnum, UserStatusEnumHelper } from './models/user_status_enum';
+import { ForgotPasswordScreen } from './views/screens/auth/forgot_password_screen';
+import { LoginScreen } from './views/screens/auth/login_screen';
+import { UserStatusScreen } from './views/screens/auth/user_status_screen';
+import { RouteErrorScreen } from './views/screens/route_error_screen';
+import { SplashScreen } from './views/screens/splash_screen';
+
+export type ArgumentUse = 'required' | 'optional' | 'ignored';
+
+/** Reads one route's argument values by key; an absent key or a null value gives the default. */
+export class RouteArguments {
+  constructor(
+    private readonly routeName: string,
+    private readonly argument: ScreenArgument | undefined,
+  ) {}
+
+  private raw(key: string): unknown {
+    return this.argument?.params[key] ?? undefined;
+  }
+
+  private wrongType(key: string, expected: string): TypeError {
+    return new TypeError(`Route ${this.routeName}: argument "${key}" must be ${expected}`);
+  }
+
+  flag(key: string, fallback: boolean): boolean {
+    const value = this.raw(key);
+    if (value === undefined) return fallback;
+    if (typeof value !== 'boolean') throw this.wrongType(key, 'a yes/no flag');
+    return value;
+  }
+
+  text(key: string, fallback: string): string {
+    const value = this.raw(key);
+    if (value === undefined) return fallback;
+    if (typeof value !== 'string') throw this.wrongType(key, 'a text');
+    return value;
+  }
+
+  optionalText(key: string): string | undefined {
+    const value = this.raw(key);
+    if (value === undefined) return undefined;
+    if (typeof value !== 'string') throw this.wrongType(key, 'a text');
+    return value;
+  }
+
+  /** A value of a given kind, such as an enumeration member or a record; `kind` names it in the error. */
+  optionalOf<T>(key: string, is: (value: unknown) => value is T, kind: string): T | undefined {
+    const value = this.raw(key);
+    if (value === undefined) return undefined;
+    if (!is(value)) throw this.wrongType(key, kind);
+    return value;
+  }
+
+  requiredOf<T>(key: string, is: (value: unknown) => value is T, kind: string): T {
+    const value = this.optionalOf(key, is, kind);
+    if (value === undefined) throw new TypeError(`Route ${this.routeName}: argument "${key}" is required`);
+    return value;
+  }
+}
+
+export interface RouteEntry {
+  name: string;
+  argument: ArgumentUse;
+  build: (args: RouteArguments) => ReactElement;
+}
+
+const isUserStatus = (value: unknown): value is UserStatusEnum =>
+  typeof value === 'string' && UserStatusEnumHelper.enumFromString(value) !== undefined;
+
+/** Compared in this order, exactly and case-sensitively; each screen adds its own entry. */
+const routeTable: RouteEntry[] = [
+  { name: '/Splash', argument: 'ignored', build: () => <SplashScreen /> },
+  { name: '/Login', argument: 'ignored', build: () => <LoginScreen /> },
+  { name: '/ForgotPassword', argument: 'ignored', build: () => <ForgotPasswordScreen /> },
+  {
+    name: '/UserStatus',
+    argument: 'required',
+    build: (args) => (
+      <UserStatusScreen
+        status={args.requiredOf('status', isUserStatus, 'a UserStatusEnum')}
+        observacao={args.optionalText('observacao')}
+      />
+    ),
+  },
+];
+
+export interface RouteSettings {
+  name: string;
+  arguments?: unknown;
+}
+
+function checkedArgument(argument: unknown): ScreenArgument | undefined {
+  if (argument === undefined || argument === null) return undefined;
+  if (!(argument instanceof ScreenArgument)) throw new TypeError('A route argument must be a ScreenArgument');
+  return argument;
+}
+
+function RoutePage({ entry, argument }: { entry: RouteEntry; argument: ScreenArgument | undefined }) {
+  // Values are read when the page builds, as the screen is made.
+  if (entry.argument === 'required' && argument === undefined) {
+    throw new TypeError(`Route ${entry.name} needs a ScreenArgument`);
+  }
+  const args = new RouteArguments(entry.name, entry.argument === 'ignored' ? undefined : argument);
+  return entry.build(args);
+}
+
+export const RouteGenerator = {
+  generateRoute(settings: RouteSettings): ReactElement {
+    const argument = checkedArgument(settings.arguments);
+    const entry = routeTable.find((candidate) => candidate.name === settings.name);
+    if (entry === undefined) {
+      return <RouteErrorScreen />;
+    }
+    return <RoutePage entry={entry} argument={argument} />;
+  },
+};

@@ -1,0 +1,237 @@
+import type * as timers from 'timers';
+
+import { setApiTokenSource } from '../helper/api_token_source';
+import { setConfigurationForTest } from '../helper/configuration';
+import { CharsetDecodeError } from '../helper/response_text';
+import { JsonDecodeError } from '../models/json_reader';
+import { JsonDecimal } from '../models/json_writer';
+import { NetworkException, TimeoutException } from '../platform/http';
+import { FakeHttpTransport, type FakeReply, neverAnswer } from '../platform/http/fake';
+import { installPlatform } from '../platform/platform_services';
+import { addressWithoutQuery, decodeData, type EndpointRequest, sendRequest, successText } from './api_client';
+import { ServiceException, statusRefusal } from './service_exception';
+
+function installHttp(http: FakeHttpTransport): FakeHttpTransport {
+  const unused = {} as never;
+  installPlatform({
+    runtime: 'test',
+    http,
+    secureStore: unused,
+    preferences: unused,
+    configAsset: unused,
+    location: unused,
+    permissions: unused,
+    imagePicker: unused,
+    pushMessaging: unused,
+    localNotifications: unused,
+    links: unused,
+    share: unused,
+    clipboard: unused,
+    clock: unused,
+  });
+  return http;
+}
+
+beforeEach(() => {
+  setConfigurationForTest({ api_base_url: 'https://api.test/api/' });
+  setApiTokenSource(() => 'T0k');
+});
+
+describe('the request an endpoint makes', () => {
+  const upload = { fields: [['name', 'Ana']] as const, files: [{ field: 'foto_selfie', path: 'file:///photos/me.jpg' }] };
+
+  it.each<[string, EndpointRequest, object]>([
+    [
+      'JSON headers and the time-out by default',
+      { method: 'POST', path: 'profile', json: { name: 'Ana' } },
+      {
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json; charset=UTF-8' },
+        body: { kind: 'text', text: '{"name":"Ana"}' },
+        timeoutMs: 15_000,
+        timeoutStartsAfterUpload: false,
+      },
+    ],
+    [
+      'the JSON headers without a body',
+      { method: 'POST', path: 'user/equipe/sair' },
+      { headers: { Accept: 'application/json', 'Content-Type': 'application/json; charset=UTF-8' }, body: undefined },
+    ],
+    ['no headers of its own', { method: 'GET', path: 'mp/url', withoutHeaders: true }, { headers: {} }],
+    ['no time-out', { method: 'GET', path: 'user/getSaldosResumidos', withoutTimeout: true }, { timeoutMs: null }],
+    [
+      'an upload: Accept only, and the clock starts once the body is sent',
+      { method: 'POST', path: 'register', addApiToken: false, form: upload },
+      {
+        url: 'https://api.test/api/register',
+        headers: { Accept: 'application/json' },
+        body: {
+          kind: 'multipart',
+          fields: [['name', 'Ana']],
+          files: [{ field: 'foto_selfie', uri: 'file:///photos/me.jpg', fileName: 'me.jpg', contentType: 'application/octet-stream' }],
+        },
+        timeoutMs: 15_000,
+        timeoutStartsAfterUpload: true,
+      },
+    ],
+  ])('%s', async (_title, request, expected) => {
+    const http = installHttp(new FakeHttpTransport().reply({ body: 'ok' }));
+    await sendRequest(request);
+    expect(http.lastRequest).toMatchObject(expected);
+  });
+
+  it('writes whole decimals with their fraction', async () => {
+    const http = installHttp(new FakeHttpTransport().reply({ body: 'ok' }));
+    await sendRequest({ method: 'PATCH', path: 'x', json: { valor: new JsonDecimal(5), ativo: true, id: '7' } });
+    expect(http.lastRequest.body).toEqual({ kind: 'text', text: '{"valor":5.0,"ativo":true,"id":"7"}' });
+  });
+});
+
+describe('the answer text', () => {
+  it('is decoded by the character set of the answer', async () => {
+    installHttp(new FakeHttpTransport().reply({ body: Uint8Array.from([0x53, 0xe3, 0x6f]), headers: { 'Content-Type': 'text/plain' } }));
+    await expect(sendRequest({ method: 'GET', path: 'x' })).resolves.toMatchObject({ status: 200, text: 'São' });
+  });
+
+  it('fails the call when its bytes are not valid in the named set', async () => {
+    installHttp(
+      new FakeHttpTransport().reply({ body: Uint8Array.from([0xe3]), headers: { 'Content-Type': 'application/json; charset=utf-8' } }),
+    );
+    await expect(sendRequest({ method: 'GET', path: 'x' })).rejects.toThrow(CharsetDecodeError);
+  });
+
+  it('passes network failures on unchanged', async () => {
+    installHttp(new FakeHttpTransport().reply({ networkFailure: true }));
+    await expect(sendRequest({ method: 'GET', path: 'x' })).rejects.toBeInstanceOf(NetworkException);
+  });
+});
+
+describe('time-outs', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // Jest fails the running test on an unhandled rejection once the event loop has turned.
+  const realTick = (): Promise<void> =>
+    new Promise((resolve) => jest.requireActual<typeof timers>('timers').setImmediate(resolve));
+
+  /** Settles `promise` into a record so a test can look at it at any moment. */
+  function watch<T>(promise: Promise<T>): { state: 'pending' | 'resolved' | 'rejected'; reason?: unknown } {
+    const watched: { state: 'pending' | 'resolved' | 'rejected'; reason?: unknown } = { state: 'pending' };
+    promise.then(
+      () => (watched.state = 'resolved'),
+      (reason: unknown) => Object.assign(watched, { state: 'rejected', reason }),
+    );
+    return watched;
+  }
+
+  async function sendWith(reply: FakeReply, request: Partial<EndpointRequest> = {}) {
+    installHttp(new FakeHttpTransport().reply(reply));
+    return watch(sendRequest({ method: 'GET', path: 'x', ...request }));
+  }
+
+  it('fails a call without answer after 15 seconds and leaves no timer behind', async () => {
+    const call = await sendWith(neverAnswer);
+    await jest.advanceTimersByTimeAsync(14_999);
+    expect(call.state).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(call.state).toBe('rejected');
+    expect(call.reason).toBeInstanceOf(TimeoutException);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('leaves no timer behind after an answer in time', async () => {
+    const call = await sendWith({ body: 'ok', delayMs: 14_000 });
+    await jest.advanceTimersByTimeAsync(14_000);
+    expect(call.state).toBe('resolved');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('waits as long as it takes where there is no time-out', async () => {
+    const call = await sendWith({ body: 'ok', delayMs: 10 * 60_000 }, { withoutTimeout: true });
+    await jest.advanceTimersByTimeAsync(10 * 60_000 - 1);
+    expect(call.state).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(call.state).toBe('resolved');
+  });
+
+  it.each<[string, FakeReply]>([
+    ['an answer', { body: 'late', delayMs: 20_000 }],
+    ['a network failure', { networkFailure: true, delayMs: 20_000 }],
+  ])('ignores %s that comes after the time-out', async (_title, reply) => {
+    const call = await sendWith(reply);
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect(call.reason).toBeInstanceOf(TimeoutException);
+    await jest.advanceTimersByTimeAsync(5_000);
+    await realTick();
+    expect(call.reason).toBeInstanceOf(TimeoutException);
+  });
+
+  const upload = { method: 'POST', path: 'register', form: { fields: [], files: [{ field: 'foto_selfie', path: '/p/me.jpg' }] } } as const;
+
+  it('starts the clock of an upload once the body has been sent', async () => {
+    const call = await sendWith({ body: 'ok', uploadMs: 40_000, delayMs: 10_000 }, upload);
+    await jest.advanceTimersByTimeAsync(50_000);
+    expect(call.state).toBe('resolved');
+  });
+
+  it('still times an upload out 15 seconds after its body was sent', async () => {
+    const call = await sendWith({ body: 'ok', uploadMs: 40_000, delayMs: 16_000 }, upload);
+    await jest.advanceTimersByTimeAsync(54_999);
+    expect(call.state).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(call.reason).toBeInstanceOf(TimeoutException);
+  });
+
+  it('counts the upload time against a plain request', async () => {
+    const call = await sendWith({ body: 'ok', uploadMs: 40_000, delayMs: 10_000 }, { method: 'POST', json: { a: '1' } });
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect(call.reason).toBeInstanceOf(TimeoutException);
+  });
+});
+
+describe('successText', () => {
+  let lines: string[];
+  beforeEach(() => {
+    lines = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const refused = { status: 500, text: '{"message":"falhou"}', url: 'https://api.test/api/x?api_token=T0k' };
+
+  it('gives the text of a 200 answer and prints nothing', () => {
+    expect(successText({ ...refused, status: 200 }, statusRefusal)).toBe(refused.text);
+    expect(lines).toEqual([]);
+  });
+
+  function refuseWith(log: Parameters<typeof successText>[2]): unknown {
+    try {
+      successText(refused, statusRefusal, log);
+    } catch (error) {
+      return error;
+    }
+    throw new Error('not refused');
+  }
+
+  it.each<[Parameters<typeof successText>[2], RegExp[]]>([
+    ['record', [/^Log \[\{"message":"falhou"\}\] \| \(refuseWith /]],
+    ['line', [/^\{"message":"falhou"\}$/]],
+    ['lineAndRecord', [/^\{"message":"falhou"\}$/, /^Log \[\{"message":"falhou"\}\] \| \(refuseWith /]],
+    ['none', []],
+  ])('prints a refusal as %s, then throws the refusal', (log, expected) => {
+    const error = refuseWith(log);
+    expect(error).toBeInstanceOf(ServiceException);
+    expect((error as ServiceException).value).toBe(500);
+    expect(lines).toHaveLength(expected.length);
+    expected.forEach((pattern, index) => expect(lines[index]).toMatch(pattern));
+  });
+});
+
+describe('decodeData', () => {
+  it.each(['{}', '{"data":null}', '{"data":[]}', '{"data":"x"}'])('fails on %s', (text) => {
+    expect(() => decodeData(text, (json) => json)).toThrow(JsonDecodeError);
+  });
+});
+
+it('keeps only the address of a request for the console', () => {
+  expect(addressWithoutQuery('https://api.test/api/user/orders/5?api_token=T0k')).toBe('https://api.test/api/user/orders/5');
+});

@@ -1,0 +1,158 @@
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+
+import { ScreenArgument } from '../../models/screen_argument';
+
+/** Every named route is one "Page" entry of the stack; full-screen dialogs are "Dialog" entries. */
+export type StackParamList = {
+  Page: PageParams;
+  Dialog: DialogParams;
+};
+
+export interface PageParams {
+  routeName: string;
+  argumentKey: string | null;
+}
+
+export interface DialogParams {
+  contentKey: string;
+}
+
+export interface OpenRoute {
+  routeName: string;
+}
+
+export const navigationRef = createNavigationContainerRef<StackParamList>();
+
+// Route arguments and dialog contents are class instances and elements: they stay here, and the navigation
+// state carries only keys, so it remains serialisable.
+const routeArguments = new Map<string, ScreenArgument>();
+const dialogContents = new Map<string, () => ReactNode>();
+let nextKey = 0;
+
+function checkArgument(argument: unknown): ScreenArgument | undefined {
+  if (argument === undefined || argument === null) {
+    return undefined;
+  }
+  if (!(argument instanceof ScreenArgument)) {
+    throw new TypeError('A route argument must be a ScreenArgument');
+  }
+  return argument;
+}
+
+function pageParams(routeName: string, argument: unknown): PageParams {
+  const checked = checkArgument(argument);
+  if (checked === undefined) {
+    return { routeName, argumentKey: null };
+  }
+  const argumentKey = `argument-${nextKey++}`;
+  routeArguments.set(argumentKey, checked);
+  return { routeName, argumentKey };
+}
+
+export function routeArgument(argumentKey: string | null): ScreenArgument | undefined {
+  return argumentKey === null ? undefined : routeArguments.get(argumentKey);
+}
+
+export function dialogContent(contentKey: string): (() => ReactNode) | undefined {
+  return dialogContents.get(contentKey);
+}
+
+function navigator() {
+  if (!navigationRef.isReady()) {
+    throw new Error('Navigation used before the navigator is ready');
+  }
+  return navigationRef;
+}
+
+function openRoutes(): OpenRoute[] {
+  const state = navigationRef.getRootState();
+  return (state?.routes ?? []).map((route) => ({
+    routeName: route.name === 'Page' ? (route.params as PageParams).routeName : route.name,
+  }));
+}
+
+/** Opens a named route on top of the current page. */
+export function openRoute(routeName: string, argument?: unknown): void {
+  const params = pageParams(routeName, argument);
+  navigator().dispatch(StackActions.push('Page', params));
+}
+
+/** Puts a named route in the place of the current page. */
+export function replaceRoute(routeName: string, argument?: unknown): void {
+  const params = pageParams(routeName, argument);
+  navigator().dispatch(StackActions.replace('Page', params));
+}
+
+/**
+ * Removes pages from the top until `keep` accepts one (or none is left), then opens the named route above
+ * what remains; `() => false` leaves the new page alone on the stack.
+ */
+export function openRouteAndRemoveUntil(routeName: string, keep: (route: OpenRoute) => boolean, argument?: unknown): void {
+  const params = pageParams(routeName, argument);
+  const nav = navigator();
+  const state = nav.getRootState();
+  const routes = state?.routes ?? [];
+  const open = openRoutes();
+  let kept = routes.length;
+  while (kept > 0 && !keep(open[kept - 1])) {
+    kept -= 1;
+  }
+  const remaining = routes.slice(0, kept).map(({ key, name, params: routeParams }) => ({ key, name, params: routeParams }));
+  nav.dispatch(
+    CommonActions.reset({
+      index: remaining.length,
+      routes: [...remaining, { name: 'Page', params }],
+    }),
+  );
+}
+
+/** Closes the current page and opens the named route in one step. */
+export function popAndOpenRoute(routeName: string, argument?: unknown): void {
+  const params = pageParams(routeName, argument);
+  const nav = navigator();
+  if (nav.canGoBack()) {
+    nav.dispatch(StackActions.pop());
+  }
+  nav.dispatch(StackActions.push('Page', params));
+}
+
+export function popRoute(): void {
+  const nav = navigator();
+  if (nav.canGoBack()) {
+    nav.dispatch(StackActions.pop());
+  }
+}
+
+/** Pops down to the first page; the caller usually replaces it next. */
+export function popToFirstRoute(): void {
+  const nav = navigator();
+  if (nav.canGoBack()) {
+    nav.dispatch(StackActions.popToTop());
+  }
+}
+
+/** Opens content as a full-screen dialog that fades in over 400 ms. */
+export function openFullScreenDialog(render: () => ReactNode): void {
+  const contentKey = `dialog-${nextKey++}`;
+  dialogContents.set(contentKey, render);
+  navigator().dispatch(StackActions.push('Dialog', { contentKey }));
+}
+
+/** The named routes on the stack, bottom first. */
+export function currentRoutes(): OpenRoute[] {
+  return openRoutes();
+}
+
+/** Drops what no page on the stack refers to any more. */
+export function forgetClosedRoutes(): void {
+  const state = navigationRef.getRootState();
+  const live = new Set<string>();
+  for (const route of state?.routes ?? []) {
+    const params = route.params as Partial<PageParams & DialogParams> | undefined;
+    if (params?.argumentKey) live.add(params.argumentKey);
+    if (params?.contentKey) live.add(params.contentKey);
+  }
+  for (const key of [...routeArguments.keys()]) if (!live.has(key)) routeArguments.delete(key);
+  for (const key of [...dialogContents.keys()]) if (!live.has(key)) dialogContents.delete(key);
+}

@@ -1,0 +1,115 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ScreenArgument } from '../../../models/screen_argument';
+import { UserStatusEnum } from '../../../models/user_status_enum';
+import { openRoute } from '../../navigation/app_navigator';
+import { useAppTheme } from '../../theme/app_themes';
+
+const yellow700 = '#FBC02D';
+const red = '#F44336';
+const white = '#FFFFFF';
+
+const gradient = 'linear-gradient(180deg, #007FF4 10%, #026BCC 40%, #005AAD 70%, #004A8F 90%)';
+// The browser takes the CSS property; the native renderer has its own name for it.
+const gradientBackground = Platform.select<ViewStyle>({
+  web: { backgroundImage: gradient } as ViewStyle,
+  default: { experimental_backgroundImage: gradient },
+});
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface StatusBlock {
+  readonly icon: IconName;
+  readonly iconColor: string;
+  readonly title: string;
+  /** A fixed text in place of the reviewer's remark. */
+  readonly fixedText?: string;
+  readonly showsRemark: boolean;
+  readonly canEdit: boolean;
+}
+
+const blocks: Readonly<Record<Exclude<UserStatusEnum, UserStatusEnum.regular>, StatusBlock>> = {
+  [UserStatusEnum.pendente]: {
+    icon: 'clock-outline',
+    iconColor: yellow700,
+    title: 'Seus dados estão em análise',
+    fixedText: 'Seus dados estão sendo analisados pela nossa equipe, basta aguardar.',
+    showsRemark: false,
+    canEdit: false,
+  },
+  [UserStatusEnum.irregular]: {
+    icon: 'alert',
+    iconColor: yellow700,
+    title: 'Você precisa conferir alguns dados',
+    showsRemark: true,
+    canEdit: true,
+  },
+  [UserStatusEnum.rejeitado]: {
+    icon: 'close',
+    iconColor: red,
+    title: 'Seu cadastro não foi aprovado',
+    showsRemark: true,
+    canEdit: false,
+  },
+};
+
+export interface UserStatusScreenProps {
+  readonly status: UserStatusEnum;
+  /** The reviewer's remark, when the review left one. */
+  readonly observacao?: string;
+}
+
+/** Where a courier whose account is not released lands; only data to correct offers a way on. */
+export function UserStatusScreen({ status, observacao }: UserStatusScreenProps) {
+  const block = status === UserStatusEnum.regular ? null : blocks[status];
+  return (
+    <View style={[styles.page, gradientBackground]}>
+      <StatusBar barStyle="light-content" />
+      <SafeAreaView style={styles.page}>
+        <ScrollView contentContainerStyle={styles.list}>{block === null ? null : <Block block={block} observacao={observacao} />}</ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+function Block({ block, observacao }: { block: StatusBlock; observacao: string | undefined }) {
+  const theme = useAppTheme();
+  const text = block.fixedText ?? (block.showsRemark ? observacao : undefined);
+  return (
+    <View style={styles.block}>
+      <MaterialCommunityIcons name={block.icon} size={100} color={block.iconColor} />
+      <Text style={styles.title}>{block.title}</Text>
+      {text === undefined ? null : <Text style={styles.text}>{text}</Text>}
+      {block.canEdit ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => openRoute('/Signup', new ScreenArgument({ edit: true }))}
+          style={styles.editButton}
+        >
+          <Text style={[styles.editLabel, { color: theme.colors.primary }]}>Editar os Dados</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 15, flexGrow: 1, justifyContent: 'center' },
+  block: { alignItems: 'center', gap: 20 },
+  title: { color: white, fontSize: 26, textAlign: 'center' },
+  text: { color: white, fontSize: 20, textAlign: 'center' },
+  editButton: {
+    backgroundColor: white,
+    width: '100%',
+    height: 50,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)',
+  },
+  editLabel: { fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,140 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useLayoutEffect } from 'react';
+import { ActivityIndicator, BackHandler, Image, StyleSheet, View } from 'react-native';
+
+import { SettingController } from '../../controllers/setting_controller';
+import { type SplashCheck, SplashController } from '../../controllers/splash_controller';
+import { UserController } from '../../controllers/user_controller';
+import { ScreenArgument } from '../../models/screen_argument';
+import { platform } from '../../platform/platform_services';
+import { currentUser } from '../../repositories/current_user';
+import { NotificationRepository } from '../../repositories/notification_repository';
+import { openRouteAndRemoveUntil } from '../navigation/app_navigator';
+import { isAccountNotReleased, userStatusArgument } from '../navigation/user_status_route';
+import { useAppTheme } from '../theme/app_themes';
+import { useController } from '../use_controller';
+import { logoImage } from '../widgets/logo_image';
+
+const settingsRetryMs = 5_000;
+const signInRetryMs = 10_000;
+const pushRetryMs = 10_000;
+
+const keepNoPageBelow = () => false;
+
+/**
+ * The start-up's three checks. They run side by side and each retries on its own, without limit and also
+ * after the page is gone; only their successes, while the page is on screen, add up to the 100 that leaves it.
+ */
+export class SplashScreenState {
+  private stopListening: (() => void) | null = null;
+
+  constructor(
+    private readonly con: SplashController,
+    private readonly userCon: UserController,
+    private readonly settingCon: SettingController,
+  ) {}
+
+  /** Starts the checks; the returned function stops listening to their progress. */
+  loadData(): () => void {
+    void this.verifyLogin();
+    void this.loadSettings();
+    void this.initializeFirebase();
+    this.stopListening = this.con.progress.subscribe(() => this.leaveWhenDone());
+    return () => this.stopNavigationListener();
+  }
+
+  async verifyLogin(): Promise<void> {
+    try {
+      await this.userCon.doVerifyLogin();
+    } catch (error) {
+      if (isAccountNotReleased(error)) {
+        openRouteAndRemoveUntil('/UserStatus', keepNoPageBelow, userStatusArgument(currentUser.value));
+      } else {
+        this.retry(signInRetryMs, () => this.verifyLogin());
+      }
+      return;
+    }
+    this.succeeded('User');
+  }
+
+  async loadSettings(): Promise<void> {
+    try {
+      await this.settingCon.doGetSettings();
+    } catch {
+      this.retry(settingsRetryMs, () => this.loadSettings());
+      return;
+    }
+    this.succeeded('Setting');
+  }
+
+  async initializeFirebase(): Promise<void> {
+    try {
+      await new NotificationRepository().initializeFirebase();
+    } catch {
+      this.retry(pushRetryMs, () => this.initializeFirebase());
+      return;
+    }
+    this.succeeded('Firebase');
+  }
+
+  // Outside the checks' try blocks, so a failure of the navigation they lead to is not taken for a failed check.
+  private succeeded(check: SplashCheck): void {
+    this.con.recordSuccess(check);
+  }
+
+  private retry(delayMs: number, check: () => Promise<void>): void {
+    platform().clock.after(delayMs, () => void check());
+  }
+
+  private leaveWhenDone(): void {
+    if (!this.con.isComplete) return;
+    // The page is replaced at once; no later notification may open a second page.
+    this.stopNavigationListener();
+    if (currentUser.value.auth) {
+      openRouteAndRemoveUntil('/Home', keepNoPageBelow, new ScreenArgument({ saveLocation: true }));
+    } else {
+      openRouteAndRemoveUntil('/Login', keepNoPageBelow);
+    }
+  }
+
+  private stopNavigationListener(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+  }
+}
+
+/** The back key and the back swipe do nothing here: there is nothing to go back to while the app starts. */
+function useBlockedBack(): void {
+  const navigation = useNavigation();
+  useLayoutEffect(() => {
+    navigation.setOptions({ gestureEnabled: false });
+  }, [navigation]);
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, []);
+}
+
+/** The start-up page: the logo and a spinner while the checks run. */
+export function SplashScreen() {
+  const con = useController(() => new SplashController());
+  const userCon = useController(() => new UserController());
+  const settingCon = useController(() => new SettingController());
+  const theme = useAppTheme();
+  useBlockedBack();
+
+  // Declared after the controllers, so they are attached to this page before the checks start.
+  useEffect(() => new SplashScreenState(con, userCon, settingCon).loadData(), [con, userCon, settingCon]);
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <Image source={logoImage} style={styles.logo} resizeMode="cover" testID="splash.logo" />
+      <ActivityIndicator size="large" color={theme.app.hintColor} testID="splash.spinner" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 150, height: 150, marginBottom: 50 },
+});

@@ -1,0 +1,123 @@
+import type { TextStyle } from 'react-native';
+import { MD3DarkTheme, MD3LightTheme, configureFonts, useTheme, type MD3Theme } from 'react-native-paper';
+
+import { mainColorSwatch, type ThemeMode } from '../../models/setting';
+import { appFontFamily } from './app_fonts';
+
+/** The roles the app's screens read beside Paper's colour scheme. */
+export interface AppThemeRoles {
+  primaryColor: string;
+  highlightColor: string;
+  hintColor: string;
+  backgroundColor: string;
+  textColor: string;
+  textStyles: Record<AppTextRole, TextStyle>;
+}
+
+export type AppTextRole =
+  | 'displayLarge'
+  | 'displayMedium'
+  | 'displaySmall'
+  | 'headlineMedium'
+  | 'headlineSmall'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall'
+  | 'labelLarge';
+
+export type AppTheme = MD3Theme & { app: AppThemeRoles };
+
+function textStyles(textColor: string, labelColor: string): Record<AppTextRole, TextStyle> {
+  const withColour = (fontSize: number, fontWeight: TextStyle['fontWeight']): TextStyle => ({
+    fontFamily: appFontFamily.productSans,
+    fontSize,
+    fontWeight,
+    color: textColor,
+  });
+  const inherited = (fontSize: number, fontWeight: TextStyle['fontWeight']): TextStyle => ({
+    fontFamily: appFontFamily.productSans,
+    fontSize,
+    fontWeight,
+  });
+  return {
+    displayLarge: withColour(14, '300'),
+    displayMedium: withColour(14, '400'),
+    displaySmall: withColour(14, '500'),
+    headlineMedium: withColour(14, '600'),
+    headlineSmall: withColour(14, '700'),
+    titleLarge: withColour(14, '800'),
+    titleMedium: inherited(15, '500'),
+    bodyLarge: inherited(14, '600'),
+    bodyMedium: inherited(12, 'normal'),
+    bodySmall: withColour(14, '900'),
+    labelLarge: { fontFamily: appFontFamily.productSans, color: labelColor },
+  };
+}
+
+const fonts = configureFonts({ config: { fontFamily: appFontFamily.productSans } });
+
+export const lightTheme: AppTheme = {
+  ...MD3LightTheme,
+  dark: false,
+  fonts,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: '#007FF4',
+    onPrimary: '#FFFFFF',
+    secondary: '#000000',
+    onSecondary: '#000000',
+    secondaryContainer: '#FFFFFF',
+    error: '#B00020',
+    onError: '#FFFFFF',
+    background: '#FFFFFF',
+    onBackground: '#000000',
+    surface: '#FFFFFF',
+    onSurface: '#000000',
+  },
+  app: {
+    primaryColor: mainColorSwatch.primary,
+    highlightColor: '#FFFFFF',
+    hintColor: '#7A7878',
+    backgroundColor: '#F4F7FC',
+    textColor: '#000000',
+    textStyles: textStyles('#000000', '#FFFFFF'),
+  },
+};
+
+export const darkTheme: AppTheme = {
+  ...MD3DarkTheme,
+  dark: true,
+  fonts,
+  colors: {
+    ...MD3DarkTheme.colors,
+    primary: '#007FF4',
+    onPrimary: '#000000',
+    secondary: '#FFFFFF',
+    onSecondary: '#000000',
+    secondaryContainer: '#FFFFFF',
+    error: '#CF6679',
+    onError: '#000000',
+    background: '#121212',
+    onBackground: '#FFFFFF',
+    surface: '#121212',
+    onSurface: '#FFFFFF',
+  },
+  app: {
+    primaryColor: '#EEEEEE',
+    highlightColor: '#252525',
+    hintColor: '#7A7878',
+    backgroundColor: '#343636',
+    textColor: '#F9FAFA',
+    textStyles: textStyles('#F9FAFA', '#F9FAFA'),
+  },
+};
+
+export function themeFor(mode: ThemeMode): AppTheme {
+  return mode === 'dark' ? darkTheme : lightTheme;
+}
+
+export function useAppTheme(): AppTheme {
+  return useTheme<AppTheme>();
+}

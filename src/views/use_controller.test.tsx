@@ -1,0 +1,59 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { useController } from './use_controller';
+import { Controller } from '../controllers/controller';
+
+class CounterController extends Controller {
+  count = 0;
+
+  increment(): void {
+    this.setState(() => {
+      this.count += 1;
+    });
+  }
+}
+
+let made: CounterController[] = [];
+
+function CounterScreen({ label }: { label: string }) {
+  const controller = useController(() => {
+    const created = new CounterController();
+    made.push(created);
+    return created;
+  });
+  return (
+    <Text>
+      {label}:{controller.count}
+    </Text>
+  );
+}
+
+describe('a controller attached to its screen', () => {
+  beforeEach(() => {
+    made = [];
+  });
+
+  it('is made once per screen and rebuilds it on changes through the screen', () => {
+    const { rerender } = render(<CounterScreen label="a" />);
+    rerender(<CounterScreen label="b" />);
+    expect(made).toHaveLength(1);
+    act(() => made[0].increment());
+    expect(screen.getByText('b:1')).toBeTruthy();
+  });
+
+  it('skips a change made after its screen went away', () => {
+    const { unmount } = render(<CounterScreen label="a" />);
+    const controller = made[0];
+    unmount();
+    controller.increment();
+    expect(controller.count).toBe(0);
+    expect(controller.hasMountedScreen).toBe(false);
+  });
+
+  it('skips a change before any screen is attached', () => {
+    const detached = new CounterController();
+    detached.increment();
+    expect(detached.count).toBe(0);
+  });
+});

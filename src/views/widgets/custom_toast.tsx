@@ -1,0 +1,96 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appFontFamily } from '../theme/app_fonts';
+import { useAppTheme } from '../theme/app_themes';
+
+export const toastRed = '#F44336';
+export const toastGreen = '#4CAF50';
+export const toastWhite = '#FFFFFF';
+
+export type ToastIconName = 'close' | 'check' | 'check-circle' | 'check-circle-outline';
+
+export function ToastIcon({ name, color }: { name: ToastIconName; color: string }) {
+  return <MaterialCommunityIcons name={name} size={24} color={color} />;
+}
+
+export interface CustomToastProps {
+  readonly text: string;
+  readonly icon: ReactNode;
+  readonly actionLabel?: string;
+  readonly onActionTap?: () => void;
+  /** The theme's primary colour when absent. */
+  readonly backgroundColor?: string;
+  /** The colour scheme's background colour when absent. */
+  readonly textColor?: string;
+  /** The theme's highlight colour when absent. */
+  readonly actionLabelColor?: string;
+}
+
+/** The app's toast panel: an icon, the message and an optional action at the end. */
+export function CustomToast({
+  text,
+  icon,
+  actionLabel,
+  onActionTap,
+  backgroundColor,
+  textColor,
+  actionLabelColor,
+}: CustomToastProps) {
+  const theme = useAppTheme();
+  const hasAction = actionLabel !== undefined;
+  return (
+    <View style={[styles.panel, { backgroundColor: backgroundColor ?? theme.app.primaryColor }]}>
+      <View style={styles.icon}>{icon}</View>
+      <Text style={[styles.message, hasAction ? styles.fill : styles.shrink, { color: textColor ?? theme.colors.background }]}>
+        {text}
+      </Text>
+      {hasAction ? (
+        <Pressable accessibilityRole="button" onPress={onActionTap} style={styles.action}>
+          <Text style={[styles.message, styles.actionText, { color: actionLabelColor ?? theme.app.highlightColor }]}>
+            {actionLabel}
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** White close icon and white text on red. */
+export function errorToast(text: string): CustomToastProps {
+  return { text, icon: <ToastIcon name="close" color={toastWhite} />, backgroundColor: toastRed, textColor: toastWhite };
+}
+
+/** White check icon and white text on green. */
+export function successToast(text: string): CustomToastProps {
+  return { text, icon: <ToastIcon name="check" color={toastWhite} />, backgroundColor: toastGreen, textColor: toastWhite };
+}
+
+/** A red close icon on the default panel. */
+export function errorIconToast(text: string): CustomToastProps {
+  return { text, icon: <ToastIcon name="close" color={toastRed} /> };
+}
+
+/** A green check icon on the default panel. */
+export function successIconToast(text: string): CustomToastProps {
+  return { text, icon: <ToastIcon name="check" color={toastGreen} /> };
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    width: '100%',
+    borderRadius: 5,
+    paddingHorizontal: 10,
+    paddingVertical: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { marginHorizontal: 8 },
+  message: { fontFamily: appFontFamily.khula, fontSize: 14 },
+  fill: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  action: { padding: 8 },
+  actionText: { fontWeight: 'bold' },
+});
