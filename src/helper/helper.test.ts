@@ -1,30 +1,9 @@
 import { DateTime } from '../models/date_time';
 import { FakeHttpTransport, type FakeReply, neverAnswer } from '../platform/http/fake';
-import { installPlatform } from '../platform/platform_services';
 import { setApiTokenSource } from './api_token_source';
 import { setConfigurationForTest } from './configuration';
 import { CepLookupError, Helper, NumberFormatError } from './helper';
-
-function installHttp(http: FakeHttpTransport): FakeHttpTransport {
-  const unused = {} as never;
-  installPlatform({
-    runtime: 'test',
-    http,
-    secureStore: unused,
-    preferences: unused,
-    configAsset: unused,
-    location: unused,
-    permissions: unused,
-    imagePicker: unused,
-    pushMessaging: unused,
-    localNotifications: unused,
-    links: unused,
-    share: unused,
-    clipboard: unused,
-    clock: unused,
-  });
-  return http;
-}
+import { installHttp } from '../../test/install_http';
 
 beforeEach(() => {
   setConfigurationForTest({ api_base_url: 'https://api.test/api/', cep_base_url: 'https://cep.test/' });

@@ -7,30 +7,9 @@ import { JsonDecodeError } from '../models/json_reader';
 import { JsonDecimal } from '../models/json_writer';
 import { NetworkException, TimeoutException } from '../platform/http';
 import { FakeHttpTransport, type FakeReply, neverAnswer } from '../platform/http/fake';
-import { installPlatform } from '../platform/platform_services';
 import { addressWithoutQuery, decodeData, type EndpointRequest, sendRequest, successText } from './api_client';
 import { ServiceException, statusRefusal } from './service_exception';
-
-function installHttp(http: FakeHttpTransport): FakeHttpTransport {
-  const unused = {} as never;
-  installPlatform({
-    runtime: 'test',
-    http,
-    secureStore: unused,
-    preferences: unused,
-    configAsset: unused,
-    location: unused,
-    permissions: unused,
-    imagePicker: unused,
-    pushMessaging: unused,
-    localNotifications: unused,
-    links: unused,
-    share: unused,
-    clipboard: unused,
-    clock: unused,
-  });
-  return http;
-}
+import { installHttp } from '../../test/install_http';
 
 beforeEach(() => {
   setConfigurationForTest({ api_base_url: 'https://api.test/api/' });

@@ -2,29 +2,8 @@ import { setApiTokenSource } from '../helper/api_token_source';
 import { setConfigurationForTest } from '../helper/configuration';
 import { NetworkException } from '../platform/http';
 import { FakeHttpTransport, type FakeReply } from '../platform/http/fake';
-import { installPlatform } from '../platform/platform_services';
 import { updateFirebaseToken } from './notification_service';
-
-function installHttp(http: FakeHttpTransport): FakeHttpTransport {
-  const unused = {} as never;
-  installPlatform({
-    runtime: 'test',
-    http,
-    secureStore: unused,
-    preferences: unused,
-    configAsset: unused,
-    location: unused,
-    permissions: unused,
-    imagePicker: unused,
-    pushMessaging: unused,
-    localNotifications: unused,
-    links: unused,
-    share: unused,
-    clipboard: unused,
-    clock: unused,
-  });
-  return http;
-}
+import { installHttp } from '../../test/install_http';
 
 let lines: string[];
 

@@ -8,30 +8,9 @@ import { StatusEnum } from '../models/status_enum';
 import { User } from '../models/user';
 import { type HttpRequest } from '../platform/http';
 import { FakeHttpTransport, type FakeReply } from '../platform/http/fake';
-import { installPlatform } from '../platform/platform_services';
 import * as orderService from './order_service';
 import { ServiceException } from './service_exception';
-
-function installHttp(http: FakeHttpTransport): FakeHttpTransport {
-  const unused = {} as never;
-  installPlatform({
-    runtime: 'test',
-    http,
-    secureStore: unused,
-    preferences: unused,
-    configAsset: unused,
-    location: unused,
-    permissions: unused,
-    imagePicker: unused,
-    pushMessaging: unused,
-    localNotifications: unused,
-    links: unused,
-    share: unused,
-    clipboard: unused,
-    clock: unused,
-  });
-  return http;
-}
+import { installHttp } from '../../test/install_http';
 
 const base = 'https://api.test/api/';
 const jsonHeaders = { Accept: 'application/json', 'Content-Type': 'application/json; charset=UTF-8' };

@@ -3,30 +3,9 @@ import { setConfigurationForTest } from '../helper/configuration';
 import { JsonDecodeError } from '../models/json_reader';
 import { Setting } from '../models/setting';
 import { FakeHttpTransport } from '../platform/http/fake';
-import { installPlatform } from '../platform/platform_services';
 import { ServiceException } from './service_exception';
 import { getSettings } from './setting_service';
-
-function installHttp(http: FakeHttpTransport): FakeHttpTransport {
-  const unused = {} as never;
-  installPlatform({
-    runtime: 'test',
-    http,
-    secureStore: unused,
-    preferences: unused,
-    configAsset: unused,
-    location: unused,
-    permissions: unused,
-    imagePicker: unused,
-    pushMessaging: unused,
-    localNotifications: unused,
-    links: unused,
-    share: unused,
-    clipboard: unused,
-    clock: unused,
-  });
-  return http;
-}
+import { installHttp } from '../../test/install_http';
 
 let lines: string[];
 

@@ -6,30 +6,9 @@ import { User } from '../models/user';
 import { UserStatusEnum } from '../models/user_status_enum';
 import { type HttpRequest } from '../platform/http';
 import { FakeHttpTransport, type FakeReply } from '../platform/http/fake';
-import { installPlatform } from '../platform/platform_services';
 import { ServiceException } from './service_exception';
 import * as userService from './user_service';
-
-function installHttp(http: FakeHttpTransport): FakeHttpTransport {
-  const unused = {} as never;
-  installPlatform({
-    runtime: 'test',
-    http,
-    secureStore: unused,
-    preferences: unused,
-    configAsset: unused,
-    location: unused,
-    permissions: unused,
-    imagePicker: unused,
-    pushMessaging: unused,
-    localNotifications: unused,
-    links: unused,
-    share: unused,
-    clipboard: unused,
-    clock: unused,
-  });
-  return http;
-}
+import { installHttp } from '../../test/install_http';
 
 const base = 'https://api.test/api/';
 const token = 'T0k/+en';
