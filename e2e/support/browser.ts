@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { FakeBackendControl } from '../../tools/fake-backend/control_client';
-import { appOrigin } from './environment';
+import { appOrigin, backendUrl } from './environment';
 
 /** Debian's Chromium on PATH, or the one CHROMIUM_PATH names; the suite never downloads a browser. */
 function chromiumPath(): string {
@@ -36,7 +36,8 @@ export interface AppSessionOptions {
 }
 
 export async function openApp(options: AppSessionOptions = {}): Promise<AppSession> {
-  const backend = new FakeBackendControl(appOrigin);
+  const backendOrigin = new URL(backendUrl()).origin;
+  const backend = new FakeBackendControl(backendOrigin);
   await backend.reset();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -50,6 +51,10 @@ export async function openApp(options: AppSessionOptions = {}): Promise<AppSessi
     geolocation: demoPosition,
     permissions: ['geolocation'],
   });
+  await context.route(
+    (url) => url.origin === appOrigin,
+    (route) => route.continue({ url: backendOrigin + route.request().url().slice(appOrigin.length) }),
+  );
   if (options.fakeClock) await context.clock.install();
   const local = options.localStorage ?? {};
   const session = options.sessionStorage ?? {};
