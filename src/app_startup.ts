@@ -2,22 +2,9 @@ import * as Font from 'expo-font';
 
 import { loadConfigurationAsset } from './helper/configuration';
 import { log } from './helper/log';
-import type { NotificationChannel, NotificationChannelGroup } from './platform/local_notifications';
+import { notificationChannel, notificationChannelGroup } from './helper/notification_channel';
 import { platform } from './platform/platform_services';
 import { appFontFiles } from './views/theme/app_fonts';
-
-export const notificationChannelGroup: NotificationChannelGroup = {
-  id: 'high_importance_channel_group',
-  name: 'Important group',
-};
-
-export const notificationChannel: NotificationChannel = {
-  id: 'high_importance_channel',
-  name: 'Important notifications',
-  description: 'App Notifications',
-  groupId: 'high_importance_channel_group',
-  color: 0xff007ff4,
-};
 
 /**
  * Everything the root page needs before it shows: the notification channel starts without being waited for,

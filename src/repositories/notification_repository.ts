@@ -1,14 +1,13 @@
 import { DefaultFirebaseOptions } from '../firebase_options';
 import { printTrace } from '../helper/custom_trace';
 import { log } from '../helper/log';
+import { notificationChannel } from '../helper/notification_channel';
 import { type User } from '../models/user';
 import { platform } from '../platform/platform_services';
 import { type PushMessage, type PushMessaging, type PushPermission } from '../platform/push_messaging';
 import { updateFirebaseToken } from '../services/notification_service';
 import { UserRepository } from './user_repository';
 
-// The channel the process entry registers at start.
-const channelId = 'high_importance_channel';
 // One id for every message: a new message replaces the one on screen instead of piling up.
 const foregroundNotificationId = 10;
 
@@ -92,7 +91,7 @@ function showInForeground(message: PushMessage): void {
   platform()
     .localNotifications.display({
       id: foregroundNotificationId,
-      channelId,
+      channelId: notificationChannel.id,
       title: notification?.title ?? '',
       body: notification?.body ?? '',
       pictureUrl: notification?.imageUrl,
