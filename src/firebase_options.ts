@@ -28,12 +28,23 @@ const ios: PushProjectOptions = {
   iosBundleId: process.env.EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID ?? 'br.com.rodamilo.entregador',
 };
 
+// The browser preview never gets push permission; its set only lets the start-up's push check complete.
+const web: PushProjectOptions = {
+  apiKey: process.env.EXPO_PUBLIC_FIREBASE_WEB_API_KEY ?? '',
+  appId: process.env.EXPO_PUBLIC_FIREBASE_WEB_APP_ID ?? '',
+  messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID ?? '',
+  projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '',
+  storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? '',
+};
+
 export function optionsFor(runtime: RuntimePlatform): PushProjectOptions {
   switch (runtime) {
     case 'android':
       return android;
     case 'ios':
       return ios;
+    case 'web':
+      return web;
     case 'macos':
       throw new UnsupportedError(
         'DefaultFirebaseOptions have not been configured for macos - you can reconfigure this by running the Firebase configuration tool again.',

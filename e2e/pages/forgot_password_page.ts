@@ -6,7 +6,7 @@ export class ForgotPasswordPage {
   readonly back: Locator;
 
   constructor(private readonly page: Page) {
-    this.email = page.getByPlaceholder('E-mail', { exact: true });
+    this.email = page.getByPlaceholder('E-mail', { exact: true }).filter({ visible: true });
     this.sendButton = page.getByRole('button', { name: 'Enviar link', exact: true });
     this.back = page.getByTestId('forgotPassword.back');
   }

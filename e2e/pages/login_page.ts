@@ -8,8 +8,8 @@ export class LoginPage {
   readonly signUp: Locator;
 
   constructor(private readonly page: Page) {
-    this.email = page.getByPlaceholder('E-mail', { exact: true });
-    this.password = page.getByPlaceholder('Senha', { exact: true });
+    this.email = page.getByPlaceholder('E-mail', { exact: true }).filter({ visible: true });
+    this.password = page.getByPlaceholder('Senha', { exact: true }).filter({ visible: true });
     this.loginButton = page.getByRole('button', { name: 'Login', exact: true });
     this.forgotPassword = page.getByText('Esqueceu sua senha?', { exact: true });
     this.signUp = page.getByText('Cadastrar como Entregador', { exact: true });

@@ -2,7 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { FakeBackendControl } from '../../tools/fake-backend/control_client';
-import { appOrigin, backendUrl } from './environment';
+import { startFakeBackend } from '../../tools/fake-backend/server';
+import { appOrigin, e2eStaticDir } from './environment';
 
 /** Debian's Chromium on PATH, or the one CHROMIUM_PATH names; the suite never downloads a browser. */
 function chromiumPath(): string {
@@ -33,12 +34,15 @@ export interface AppSessionOptions {
   /** Entries put into the browser's storage before the app starts (localStorage backs the preferences). */
   localStorage?: Record<string, string>;
   sessionStorage?: Record<string, string>;
+  /** The fake backend's seed; "default" unless told. */
+  scenario?: string;
 }
 
 export async function openApp(options: AppSessionOptions = {}): Promise<AppSession> {
-  const backendOrigin = new URL(backendUrl()).origin;
+  // Every session gets a backend of its own, so test files can run side by side.
+  const server = await startFakeBackend({ port: 0, host: '127.0.0.1', staticDir: e2eStaticDir, scenario: options.scenario });
+  const backendOrigin = new URL(server.url).origin;
   const backend = new FakeBackendControl(backendOrigin);
-  await backend.reset();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -79,6 +83,7 @@ export async function openApp(options: AppSessionOptions = {}): Promise<AppSessi
     close: async () => {
       await context.close();
       await browser.close();
+      await server.close();
     },
   };
 }

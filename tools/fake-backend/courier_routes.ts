@@ -1,6 +1,6 @@
 /** The courier's working state: availability, position, fees, payment forms, Mercado Pago, amount owed. */
 import { randomBytes } from 'node:crypto';
-import { courierRoute, type CourierContext, type Route } from './api_types';
+import { courierRoute, openRoute, type CourierContext, type Route } from './api_types';
 import { fieldsOf, flagOf, isPresent, numberOf } from './api_body';
 import { jsonAnswer, textAnswer, type Answer } from './http_io';
 import { FieldCheck, Refusal } from './refusals';
@@ -139,5 +139,6 @@ export const COURIER_ROUTES: Route[] = [
   courierRoute('GET', 'mp/is-connected', mercadoPagoStatus),
   courierRoute('GET', 'mp/url', mercadoPagoUrl),
   courierRoute('POST', 'mp/disconnect', mercadoPagoDisconnect),
-  courierRoute('GET', 'settings', (context) => jsonAnswer(200, { data: settingsJson(context.state) })),
+  // The app fetches the platform settings at start, before anyone has signed in.
+  openRoute('GET', 'settings', (context) => jsonAnswer(200, { data: settingsJson(context.state) })),
 ];

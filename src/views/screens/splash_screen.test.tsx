@@ -4,7 +4,7 @@ import { setConfigurationForTest } from '../../helper/configuration';
 import { MainPage } from '../../main_page';
 import { type JsonObject } from '../../models/json_reader';
 import { User } from '../../models/user';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
+import { createFakePlatform } from '../../platform/fake_platform';
 import { type HttpRequest } from '../../platform/http';
 import { FakeHttpTransport, type FakeReply, neverAnswer } from '../../platform/http/fake';
 import { installPlatform } from '../../platform/platform_services';
@@ -66,7 +66,17 @@ function delay(ms: number): Promise<void> {
   return ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
 }
 
-let fake: FakePlatform & { secureStore: SlowSecureStore; pushMessaging: ScriptedPushMessaging };
+function scriptedPlatform() {
+  return createFakePlatform({
+    // The push project has options on the phones only.
+    runtime: 'android',
+    http: new FakeHttpTransport(nextReply),
+    secureStore: new SlowSecureStore(),
+    pushMessaging: new ScriptedPushMessaging(),
+  });
+}
+
+let fake: ReturnType<typeof scriptedPlatform>;
 /** Replies per endpoint path, used in turn; the last one keeps answering. */
 let replies: Map<string, FakeReply[]>;
 let startedAt: number;
@@ -93,13 +103,7 @@ beforeEach(() => {
   setConfigurationForTest({ api_base_url: base });
   replies = new Map();
   requestLog = [];
-  fake = createFakePlatform({
-    // The push project has options on the phones only.
-    runtime: 'android',
-    http: new FakeHttpTransport(nextReply),
-    secureStore: new SlowSecureStore(),
-    pushMessaging: new ScriptedPushMessaging(),
-  });
+  fake = scriptedPlatform();
   // Keeps the push set-up to its own work: with notifications refused it neither reads the courier nor sends a token.
   fake.pushMessaging.permission = 'denied';
   installPlatform(fake);
@@ -125,7 +129,7 @@ function startApp(): OpenedPage[] {
   render(<MainPage />);
   startedAt = Date.now();
   navigationRef.addListener('state', () => {
-    for (const route of navigationRef.getRootState().routes) {
+    for (const route of navigationRef.getRootState()?.routes ?? []) {
       if (seen.has(route.key)) continue;
       seen.add(route.key);
       const params = route.params as PageParams;
@@ -205,7 +209,7 @@ describe('the start-up checks', () => {
     expect(opened).toHaveLength(1);
   });
 
-  it.each([
+  it.each<[string, FakeReply, string, string[]]>([
     ['answered 401: the courier is signed out', courierAnswer({}, 401), storedRecord, ['login/verify']],
     ['a stored record that cannot be read', neverAnswer, '{"id": 57, "name": ', []],
   ])('%s, so the page goes to the sign-in page', async (_title, verifyReply, record, expectedRequests) => {

@@ -3,8 +3,9 @@ import { useEffect, useLayoutEffect } from 'react';
 import { ActivityIndicator, BackHandler, Image, StyleSheet, View } from 'react-native';
 
 import { SettingController } from '../../controllers/setting_controller';
-import { type SplashCheck, SplashController } from '../../controllers/splash_controller';
+import { SplashController } from '../../controllers/splash_controller';
 import { UserController } from '../../controllers/user_controller';
+import { printTrace } from '../../helper/custom_trace';
 import { ScreenArgument } from '../../models/screen_argument';
 import { platform } from '../../platform/platform_services';
 import { currentUser } from '../../repositories/current_user';
@@ -25,9 +26,7 @@ const keepNoPageBelow = () => false;
  * The start-up's three checks. They run side by side and each retries on its own, without limit and also
  * after the page is gone; only their successes, while the page is on screen, add up to the 100 that leaves it.
  */
-export class SplashScreenState {
-  private stopListening: (() => void) | null = null;
-
+class SplashScreenState {
   constructor(
     private readonly con: SplashController,
     private readonly userCon: UserController,
@@ -39,8 +38,7 @@ export class SplashScreenState {
     void this.verifyLogin();
     void this.loadSettings();
     void this.initializeFirebase();
-    this.stopListening = this.con.progress.subscribe(() => this.leaveWhenDone());
-    return () => this.stopNavigationListener();
+    return this.con.progress.subscribe(() => this.leaveWhenDone());
   }
 
   async verifyLogin(): Promise<void> {
@@ -54,7 +52,8 @@ export class SplashScreenState {
       }
       return;
     }
-    this.succeeded('User');
+    // Recorded outside the try block: a failure of the navigation it leads to is no failed check.
+    this.con.recordSuccess('User');
   }
 
   async loadSettings(): Promise<void> {
@@ -64,42 +63,33 @@ export class SplashScreenState {
       this.retry(settingsRetryMs, () => this.loadSettings());
       return;
     }
-    this.succeeded('Setting');
+    this.con.recordSuccess('Setting');
   }
 
   async initializeFirebase(): Promise<void> {
     try {
       await new NotificationRepository().initializeFirebase();
-    } catch {
+    } catch (error) {
+      // Unlike the other two checks, the push set-up reports its failures to nobody.
+      printTrace(String(error));
       this.retry(pushRetryMs, () => this.initializeFirebase());
       return;
     }
-    this.succeeded('Firebase');
-  }
-
-  // Outside the checks' try blocks, so a failure of the navigation they lead to is not taken for a failed check.
-  private succeeded(check: SplashCheck): void {
-    this.con.recordSuccess(check);
+    this.con.recordSuccess('Firebase');
   }
 
   private retry(delayMs: number, check: () => Promise<void>): void {
     platform().clock.after(delayMs, () => void check());
   }
 
+  // Each check records its weight once, so only the last success to arrive finds the sum at 100.
   private leaveWhenDone(): void {
     if (!this.con.isComplete) return;
-    // The page is replaced at once; no later notification may open a second page.
-    this.stopNavigationListener();
     if (currentUser.value.auth) {
       openRouteAndRemoveUntil('/Home', keepNoPageBelow, new ScreenArgument({ saveLocation: true }));
     } else {
       openRouteAndRemoveUntil('/Login', keepNoPageBelow);
     }
-  }
-
-  private stopNavigationListener(): void {
-    this.stopListening?.();
-    this.stopListening = null;
   }
 }
 

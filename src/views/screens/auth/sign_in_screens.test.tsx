@@ -4,7 +4,7 @@ import { setConfigurationForTest } from '../../../helper/configuration';
 import { MainPage } from '../../../main_page';
 import { type JsonObject } from '../../../models/json_reader';
 import { User } from '../../../models/user';
-import { createFakePlatform, type FakePlatform } from '../../../platform/fake_platform';
+import { createFakePlatform } from '../../../platform/fake_platform';
 import { type HttpRequest } from '../../../platform/http';
 import { FakeHttpTransport, type FakeReply } from '../../../platform/http/fake';
 import { installPlatform } from '../../../platform/platform_services';
@@ -20,8 +20,10 @@ function courierJson(overrides: JsonObject = {}): JsonObject {
 
 const courierAnswer = (overrides: JsonObject = {}, status = 200): FakeReply => ({ status, json: { data: courierJson(overrides) } });
 
-let fake: FakePlatform;
 let replies: Map<string, FakeReply>;
+const answeringPlatform = () =>
+  createFakePlatform({ runtime: 'android', http: new FakeHttpTransport((request) => replies.get(pathOf(request))) });
+let fake: ReturnType<typeof answeringPlatform>;
 
 const pathOf = (request: HttpRequest): string => request.url.split('?')[0].slice(base.length);
 const sent = (path: string): HttpRequest[] => fake.http.requests.filter((request) => pathOf(request) === path);
@@ -29,15 +31,16 @@ const bodyOf = (request: HttpRequest): unknown => (request.body?.kind === 'text'
 const routeNames = () => currentRoutes().map((route) => route.routeName);
 
 function topArgument(): Record<string, unknown> | undefined {
-  const routes = navigationRef.getRootState().routes;
-  return routeArgument((routes[routes.length - 1].params as PageParams).argumentKey)?.params;
+  const top = navigationRef.getRootState()?.routes.at(-1);
+  return top === undefined ? undefined : routeArgument((top.params as PageParams).argumentKey)?.params;
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
   setConfigurationForTest({ api_base_url: base });
   replies = new Map([['settings', { json: { data: { valor_base: '5.50' } } }]]);
-  fake = createFakePlatform({ runtime: 'android', http: new FakeHttpTransport((request) => replies.get(pathOf(request))) });
+  // The push project has options on the phones only.
+  fake = answeringPlatform();
   fake.pushMessaging.permission = 'denied';
   installPlatform(fake);
   currentUser.value = new User();
