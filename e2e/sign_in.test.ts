@@ -1,6 +1,6 @@
 import { ForgotPasswordPage } from './pages/forgot_password_page';
 import { LoginPage } from './pages/login_page';
-import { RouteErrorPage } from './pages/route_error_page';
+import { HomePage } from './pages/home_page';
 import { UserStatusPage } from './pages/user_status_page';
 import { openApp, type AppSession } from './support/browser';
 
@@ -61,9 +61,8 @@ describe('signing in from a cold start', () => {
 
   it('replaces the sign-in page with the home route, and a reload checks the stored sign-in with the backend', async () => {
     await login.signIn('demo@rodamilo.com.br', password);
-    // The home screen is not built yet: its route opens the error page.
-    const home = new RouteErrorPage(session.page);
-    await home.message.waitFor();
+    const home = new HomePage(session.page);
+    await home.availability.waitFor();
     expect(await login.loginButton.count()).toBe(0);
     const signIns = (await session.backend.requests()).filter((request) => request.path === 'login');
     expect(signIns.map((request) => request.body)).toEqual([{ email: 'demo@rodamilo.com.br', password, remember: '1' }]);
@@ -71,7 +70,7 @@ describe('signing in from a cold start', () => {
 
     await session.backend.clearRequests();
     await session.page.reload();
-    await home.message.waitFor();
+    await home.availability.waitFor();
     const verifications = (await session.backend.requests()).filter((request) => request.path === 'login/verify');
     expect(verifications.map((request) => [request.method, request.query.api_token])).toEqual([['GET', apiToken]]);
     expect(await login.loginButton.count()).toBe(0);

@@ -1,10 +1,15 @@
 import type { ReactElement } from 'react';
 
+import { EquipeUser } from './models/equipe_user';
 import { ScreenArgument } from './models/screen_argument';
 import { type UserStatusEnum, UserStatusEnumHelper } from './models/user_status_enum';
 import { ForgotPasswordScreen } from './views/screens/auth/forgot_password_screen';
 import { LoginScreen } from './views/screens/auth/login_screen';
 import { UserStatusScreen } from './views/screens/auth/user_status_screen';
+import { CorridasEntregadorScreen } from './views/screens/corridas_entregador_screen';
+import { HomeScreen } from './views/screens/home_screen';
+import { OrderScreen } from './views/screens/order_screen';
+import { RecentOrdersScreen } from './views/screens/recent_orders_screen';
 import { RouteErrorScreen } from './views/screens/route_error_screen';
 import { SplashScreen } from './views/screens/splash_screen';
 
@@ -67,11 +72,23 @@ export interface RouteEntry {
   build: (args: RouteArguments) => ReactElement;
 }
 
+const isEquipeUser = (value: unknown): value is EquipeUser => value instanceof EquipeUser;
+
 const isUserStatus = (value: unknown): value is UserStatusEnum =>
   typeof value === 'string' && UserStatusEnumHelper.enumFromString(value) !== undefined;
 
 /** Compared in this order, exactly and case-sensitively; each screen adds its own entry. */
 const routeTable: RouteEntry[] = [
+  {
+    name: '/Home',
+    argument: 'optional',
+    build: (args) => <HomeScreen saveLocation={args.flag('saveLocation', false)} body={<RecentOrdersScreen />} />,
+  },
+  {
+    name: '/CorridasEntregador',
+    argument: 'required',
+    build: (args) => <CorridasEntregadorScreen entregador={args.optionalOf('entregador', isEquipeUser, 'an EquipeUser')} />,
+  },
   { name: '/Splash', argument: 'ignored', build: () => <SplashScreen /> },
   { name: '/Login', argument: 'ignored', build: () => <LoginScreen /> },
   { name: '/ForgotPassword', argument: 'ignored', build: () => <ForgotPasswordScreen /> },
@@ -84,6 +101,11 @@ const routeTable: RouteEntry[] = [
         observacao={args.optionalText('observacao')}
       />
     ),
+  },
+  {
+    name: '/Order',
+    argument: 'required',
+    build: (args) => <OrderScreen orderId={args.text('orderId', '')} showButtons={args.flag('showButtons', true)} />,
   },
 ];
 

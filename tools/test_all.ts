@@ -58,7 +58,8 @@ async function main(): Promise<void> {
     step('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(scratch, 'android'), '--no-bytecode']),
     step('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']),
   ]);
-  if (webBuilt) await jest('e2e', ['e2e']);
+  // A few browsers at a time: each journey drives a real page, and a starved one misses its waits.
+  if (webBuilt) await jest('e2e', ['e2e', '--maxWorkers=3']);
   else tally.failed += 1;
   rmSync(scratch, { recursive: true, force: true });
   console.log(`\n${tally.passed} passed, ${tally.failed} failed`);

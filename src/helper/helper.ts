@@ -1,7 +1,10 @@
+import { type ReactElement } from 'react';
+
 import { type DateTime } from '../models/date_time';
 import { isJsonObject, JsonFields, parseJsonText } from '../models/json_reader';
 import { platform } from '../platform/platform_services';
 import { currentApiToken } from './api_token_source';
+import { applyHtml, type HtmlViewContext } from './apply_html';
 import { configText } from './configuration';
 import { decodeResponseText } from './response_text';
 
@@ -112,6 +115,11 @@ export class Helper {
     const normalized = text.replace(/,/g, '.').trim();
     if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(normalized)) throw new NumberFormatError();
     return Number(normalized);
+  }
+
+  /** An HTML text, such as the courier terms, as native text views no wider than the screen of `context`. */
+  static applyHtml(context: HtmlViewContext, html: string): ReactElement {
+    return applyHtml(context, html);
   }
 }
 

@@ -1,0 +1,234 @@
+import { Parser } from 'htmlparser2';
+import { memo, type ReactElement, useMemo } from 'react';
+import { StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+/** What the HTML view needs of the screen it is shown on. */
+export interface HtmlViewContext {
+  readonly width: number;
+}
+
+interface PieceStyle {
+  fontSize: number;
+  bold: boolean;
+  italic: boolean;
+  underline: boolean;
+  lineThrough: boolean;
+}
+
+/** A stretch of text of one style, or a line break, inside a paragraph. */
+interface Piece {
+  text: string;
+  isBreak: boolean;
+  style: PieceStyle;
+}
+
+const baseFontSize = 12;
+const textColour = '#232323';
+
+const fontSizeByElement: Readonly<Record<string, number>> = {
+  h1: 21,
+  h2: 21,
+  h3: 21,
+  h4: 18,
+  h5: 18,
+  h6: 18,
+  p: 16,
+};
+
+const headings = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
+
+// Each of these starts and ends a paragraph, so text of two blocks never runs together on one line.
+const blockElements = new Set([
+  ...headings,
+  'p',
+  'div',
+  'section',
+  'article',
+  'header',
+  'footer',
+  'main',
+  'nav',
+  'aside',
+  'blockquote',
+  'address',
+  'figure',
+  'figcaption',
+  'ul',
+  'ol',
+  'li',
+  'dl',
+  'dt',
+  'dd',
+  'table',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'td',
+  'th',
+  'pre',
+  'hr',
+  'form',
+  'fieldset',
+  'center',
+  'html',
+  'body',
+]);
+
+// Their content is code or metadata, never text for the reader.
+const hiddenElements = new Set(['script', 'style', 'head', 'title', 'template']);
+
+const boldElements = new Set(['b', 'strong', ...headings]);
+const italicElements = new Set(['i', 'em']);
+const underlineElements = new Set(['u', 'ins']);
+const lineThroughElements = new Set(['s', 'strike', 'del']);
+
+const collapsibleWhitespace = /[ \t\n\r\f]+/g;
+
+/**
+ * Turns HTML into paragraphs of styled text. Only text ever comes out: tags choose styles, attributes are
+ * ignored, links are plain text, and the content of scripts and styles is dropped.
+ */
+class ParagraphCollector {
+  readonly paragraphs: Piece[][] = [];
+  private run: Piece[] = [];
+  private readonly open: string[] = [];
+
+  onopentag(name: string): void {
+    if (blockElements.has(name)) this.endParagraph();
+    this.open.push(name);
+    if (name === 'br' && !this.isHidden()) this.run.push({ text: '\n', isBreak: true, style: this.currentStyle() });
+  }
+
+  onclosetag(name: string): void {
+    const index = this.open.lastIndexOf(name);
+    if (index >= 0) this.open.splice(index);
+    if (blockElements.has(name)) this.endParagraph();
+  }
+
+  ontext(text: string): void {
+    if (!this.isHidden()) this.run.push({ text, isBreak: false, style: this.currentStyle() });
+  }
+
+  onend(): void {
+    this.endParagraph();
+  }
+
+  private isHidden(): boolean {
+    return this.open.some((name) => hiddenElements.has(name));
+  }
+
+  private currentStyle(): PieceStyle {
+    const sized = this.open.findLast((name) => fontSizeByElement[name] !== undefined);
+    const within = (names: Set<string>) => this.open.some((name) => names.has(name));
+    return {
+      fontSize: sized === undefined ? baseFontSize : fontSizeByElement[sized],
+      bold: within(boldElements),
+      italic: within(italicElements),
+      underline: within(underlineElements),
+      lineThrough: within(lineThroughElements),
+    };
+  }
+
+  private endParagraph(): void {
+    const paragraph = withCollapsedWhitespace(this.run);
+    this.run = [];
+    if (paragraph.length > 0) this.paragraphs.push(paragraph);
+  }
+}
+
+/**
+ * Whitespace as a browser shows it: runs of blanks and newlines are one blank, and none starts or ends a line.
+ * A break at the very end of a paragraph adds no empty line, unless the paragraph holds nothing else.
+ */
+function withCollapsedWhitespace(run: readonly Piece[]): Piece[] {
+  const pieces: Piece[] = [];
+  let atLineStart = true;
+  for (const piece of run) {
+    if (piece.isBreak) {
+      trimLineEnd(pieces);
+      pieces.push(piece);
+      atLineStart = true;
+      continue;
+    }
+    let text = piece.text.replace(collapsibleWhitespace, ' ');
+    if (atLineStart) text = text.replace(/^ /, '');
+    if (text === '') continue;
+    pieces.push({ ...piece, text });
+    atLineStart = text.endsWith(' ');
+  }
+  trimLineEnd(pieces);
+  const last = pieces.at(-1);
+  if (last?.isBreak === true) {
+    pieces.pop();
+    if (pieces.length === 0) return [{ ...last, text: ' ', isBreak: false }];
+  }
+  return pieces;
+}
+
+function trimLineEnd(pieces: Piece[]): void {
+  const last = pieces.at(-1);
+  if (last === undefined || last.isBreak) return;
+  const text = last.text.replace(/ $/, '');
+  if (text === '') pieces.pop();
+  else last.text = text;
+}
+
+function htmlParagraphs(html: string): Piece[][] {
+  const collector = new ParagraphCollector();
+  const parser = new Parser(
+    {
+      onopentag: (name) => collector.onopentag(name),
+      onclosetag: (name) => collector.onclosetag(name),
+      ontext: (text) => collector.ontext(text),
+      onend: () => collector.onend(),
+    },
+    { decodeEntities: true },
+  );
+  parser.end(html);
+  return collector.paragraphs;
+}
+
+function textDecoration(underline: boolean, lineThrough: boolean): TextStyle['textDecorationLine'] {
+  if (underline && lineThrough) return 'underline line-through';
+  if (underline) return 'underline';
+  return lineThrough ? 'line-through' : undefined;
+}
+
+function pieceTextStyle({ fontSize, bold, italic, underline, lineThrough }: PieceStyle): TextStyle {
+  const decoration = textDecoration(underline, lineThrough);
+  return {
+    fontSize,
+    ...(bold ? { fontWeight: 'bold' } : {}),
+    ...(italic ? { fontStyle: 'italic' } : {}),
+    ...(decoration === undefined ? {} : { textDecorationLine: decoration }),
+  };
+}
+
+// Blocks take the width they are given but never more than the screen's, so a padded page does not clip them.
+const HtmlView = memo(function HtmlView({ html, width }: { html: string; width: number }) {
+  const paragraphs = useMemo(() => htmlParagraphs(html), [html]);
+  return (
+    <View style={[styles.panel, { maxWidth: width }]}>
+      {paragraphs.map((pieces, paragraphIndex) => (
+        <Text key={paragraphIndex} style={styles.paragraph}>
+          {pieces.map((piece, pieceIndex) => (
+            <Text key={pieceIndex} style={pieceTextStyle(piece.style)}>
+              {piece.text}
+            </Text>
+          ))}
+        </Text>
+      ))}
+    </View>
+  );
+});
+
+/** An HTML text, such as the courier terms, as native text views styled by element. */
+export function applyHtml(context: HtmlViewContext, html: string): ReactElement {
+  return <HtmlView html={html} width={context.width} />;
+}
+
+const styles = StyleSheet.create({
+  panel: { padding: 0, margin: 0 },
+  paragraph: { padding: 0, margin: 0, color: textColour, fontSize: baseFontSize },
+});

@@ -1,0 +1,19 @@
+import { type Equipe } from '../models/equipe';
+import { type Order } from '../models/order';
+import { type User } from '../models/user';
+
+/**
+ * Whether the courier may see an order's amounts. A team order shows them to the admin of the courier's current
+ * team, and to anyone else only when the team lets its members see values. A team object without an id gives no
+ * way to tell whose order it is, so it shows nothing.
+ *
+ * The current team and the courier are passed in, as the screens read them from their holders when they build.
+ */
+export function isOrderValueVisible(order: Order, currentTeam: Equipe, courier: User): boolean {
+  const { equipe } = order;
+  if (equipe === undefined) return true;
+  if (equipe.id === '' || equipe.id === 'null') return false;
+  const adminOfCurrentTeam = currentTeam.admin !== undefined && currentTeam.admin.id === courier.id;
+  if (equipe.id === currentTeam.id && adminOfCurrentTeam) return true;
+  return equipe.mostrarValorCorrida;
+}

@@ -1,0 +1,286 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setConfigurationForTest } from '../../helper/configuration';
+import { MainPage } from '../../main_page';
+import { type JsonObject } from '../../models/json_reader';
+import { ScreenArgument } from '../../models/screen_argument';
+import { User } from '../../models/user';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
+import { type HttpRequest } from '../../platform/http';
+import { FakeHttpTransport, type FakeReply } from '../../platform/http/fake';
+import { installPlatform } from '../../platform/platform_services';
+import * as toasts from '../../platform/toasts';
+import { currentUser } from '../../repositories/current_user';
+import { currentRoutes, openRouteAndRemoveUntil } from '../navigation/app_navigator';
+
+const base = 'https://api.test/api/';
+
+let fake: FakePlatform;
+/** Replies per "METHOD path", used in turn; the last one keeps answering. */
+let replies: Map<string, FakeReply[]>;
+let sentLog: { key: string; at: number; body: unknown }[];
+let openedAt: number;
+
+const keyOf = (request: HttpRequest): string => `${request.method} ${request.url.split('?')[0].slice(base.length)}`;
+const bodyOf = (request: HttpRequest): unknown => (request.body?.kind === 'text' ? JSON.parse(request.body.text) : undefined);
+
+function answer(key: string, ...sequence: FakeReply[]): void {
+  replies.set(key, sequence);
+}
+
+function nextReply(request: HttpRequest): FakeReply | undefined {
+  const key = keyOf(request);
+  sentLog.push({ key, at: Date.now(), body: bodyOf(request) });
+  // The backend holds what the app last set.
+  if (key === 'GET user/active') return { json: { data: { active: currentUser.value.active } } };
+  const sequence = replies.get(key);
+  if (sequence === undefined) return undefined;
+  return sequence.length > 1 ? sequence.shift() : sequence[0];
+}
+
+/** When each request of that kind went out, from the moment the home page opened. */
+const sendTimes = (key: string): number[] => sentLog.filter((entry) => entry.key === key).map((entry) => entry.at - openedAt);
+const bodies = (key: string): unknown[] => sentLog.filter((entry) => entry.key === key).map((entry) => entry.body);
+const positionReads = (): number => fake.location.calls.filter((call) => call === 'getCurrentPosition').length;
+const routeNames = () => currentRoutes().map((route) => route.routeName);
+
+function signIn({ active }: { active: boolean }): void {
+  const courier: JsonObject = { id: 42, name: 'Joana Ribeiro', email: 'joana@exemplo.com.br', api_token: 'tok_Zq81LmXw', active };
+  const user = User.fromJSON(courier);
+  user.auth = true;
+  currentUser.value = user;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setConfigurationForTest({ api_base_url: base });
+  replies = new Map();
+  sentLog = [];
+  fake = createFakePlatform({ http: new FakeHttpTransport(nextReply) });
+  installPlatform(fake);
+  answer('PATCH user/location', { json: {} });
+  answer('PATCH user/active', { json: { data: { active: true } } });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Opens the home page as the only page, with "saveLocation" as the splash gives it or without argument. */
+async function openHome({ saveLocation }: { saveLocation: boolean }): Promise<void> {
+  if (saveLocation) {
+    render(<MainPage initialRoute="/Nowhere" />);
+    await advance(0);
+    openedAt = Date.now();
+    act(() => openRouteAndRemoveUntil('/Home', () => false, new ScreenArgument({ saveLocation: true })));
+  } else {
+    render(<MainPage initialRoute="/Home" />);
+    openedAt = Date.now();
+  }
+  await advance(0);
+  expect(routeNames()).toEqual(['/Home']);
+}
+
+const availabilitySwitch = () => screen.getByRole('switch', { name: 'Receber Pedidos' });
+
+describe('the location loop', () => {
+  it.each([
+    { saveLocation: true, active: true, sends: [0, 30_000, 60_000, 90_000] },
+    { saveLocation: true, active: false, sends: [0] },
+    { saveLocation: false, active: true, sends: [30_000, 60_000, 90_000] },
+    { saveLocation: false, active: false, sends: [] },
+  ])(
+    'opened with saveLocation $saveLocation for a courier available $active, sends the position at $sends ms',
+    async ({ saveLocation, active, sends }) => {
+      signIn({ active });
+      await openHome({ saveLocation });
+      await advance(100_000);
+
+      expect(sendTimes('PATCH user/location')).toEqual(sends);
+      expect(new Set(bodies('PATCH user/location').map((body) => JSON.stringify(body)))).toEqual(
+        new Set(sends.length === 0 ? [] : [JSON.stringify({ latitude: -23.55052, longitude: -46.633308 })]),
+      );
+    },
+  );
+
+  it('starts a new 30-second phase at every notification while the courier is available, and stops at one that finds them off', async () => {
+    signIn({ active: true });
+    await openHome({ saveLocation: false });
+    await advance(20_000);
+    act(() => currentUser.notify());
+    await advance(45_000);
+    act(() => currentUser.notify());
+    await advance(40_000);
+    expect(sendTimes('PATCH user/location')).toEqual([50_000, 95_000]);
+
+    currentUser.value.active = false;
+    act(() => currentUser.notify());
+    await advance(120_000);
+    expect(sendTimes('PATCH user/location')).toEqual([50_000, 95_000]);
+  });
+
+  it('skips the ticks that come while the previous one still waits, and goes on once it ends', async () => {
+    // The service is off: the tick waits on the dialog, which cannot be dismissed while the loop asks.
+    fake.location.serviceEnabled = false;
+    signIn({ active: true });
+    await openHome({ saveLocation: false });
+
+    await advance(125_000);
+    expect(screen.getAllByText('Ative a localização para continuar')).toHaveLength(1);
+    expect(fake.location.calls.filter((call) => call === 'isServiceEnabled')).toHaveLength(1);
+    expect(sendTimes('PATCH user/location')).toEqual([]);
+
+    fireEvent.press(screen.getByText('Ativar'));
+    await advance(0);
+    expect(sendTimes('PATCH user/location')).toEqual([125_000]);
+    await advance(25_000);
+    expect(sendTimes('PATCH user/location')).toEqual([125_000, 150_000]);
+  });
+
+  it.each([
+    { when: 'at the opening send', saveLocation: true, switchedOffAt: 0 },
+    { when: 'at a tick', saveLocation: false, switchedOffAt: 30_000 },
+  ])('switches the courier off when the position cannot be read $when, which ends the loop', async ({ saveLocation, switchedOffAt }) => {
+    fake.location.positionFailure = new Error('No fix');
+    signIn({ active: true });
+    await openHome({ saveLocation });
+    await advance(150_000);
+
+    expect(sendTimes('PATCH user/active')).toEqual([switchedOffAt]);
+    expect(bodies('PATCH user/active')).toEqual([{ active: false }]);
+    expect(positionReads()).toBe(1);
+    expect(currentUser.value.active).toBe(false);
+    expect(availabilitySwitch()).not.toBeChecked();
+  });
+
+  it('keeps the loop and the courier available when the switch-off is refused, and tries again at the next tick', async () => {
+    fake.location.positionFailure = new Error('No fix');
+    answer('PATCH user/active', { status: 500, json: {} });
+    signIn({ active: true });
+    await openHome({ saveLocation: false });
+    await advance(95_000);
+
+    expect(sendTimes('PATCH user/active')).toEqual([30_000, 60_000, 90_000]);
+    expect(currentUser.value.active).toBe(true);
+    expect(screen.queryByText('Ocorreu um erro ao mudar o status, tente novamente')).toBeNull();
+  });
+
+  it('leaves no loop behind when the page goes away during the opening send', async () => {
+    answer('PATCH user/location', { json: {}, delayMs: 5000 });
+    signIn({ active: true });
+    await openHome({ saveLocation: true });
+    act(() => openRouteAndRemoveUntil('/Nowhere', () => false));
+    await advance(120_000);
+
+    expect(sendTimes('PATCH user/location')).toEqual([0]);
+    act(() => currentUser.notify());
+    await advance(120_000);
+    expect(sendTimes('PATCH user/location')).toEqual([0]);
+  });
+});
+
+describe('the availability switch', () => {
+  it('sends one change for two quick toggles, and the loop starts 30 s after the confirmation', async () => {
+    answer('PATCH user/active', { json: { data: { active: true } }, delayMs: 1000 });
+    signIn({ active: false });
+    await openHome({ saveLocation: false });
+
+    fireEvent.press(availabilitySwitch());
+    await advance(0);
+    expect(availabilitySwitch()).toBeChecked();
+    fireEvent.press(availabilitySwitch());
+    await advance(1000);
+
+    expect(bodies('PATCH user/active')).toEqual([{ active: true }]);
+    expect(currentUser.value.active).toBe(true);
+    expect(screen.getByText('Sim')).toBeTruthy();
+    await advance(30_000);
+    expect(sendTimes('PATCH user/location')).toEqual([31_000]);
+  });
+
+  it.each<[string, FakeReply, string]>([
+    [
+      'the server\'s message',
+      { status: 422, json: { message: 'Conecte sua conta do Mercado Pago para receber pedidos.' } },
+      'Conecte sua conta do Mercado Pago para receber pedidos.',
+    ],
+    ['the fixed text without a message', { status: 500, json: { errors: 'falha' } }, 'Ocorreu um erro ao mudar o status, tente novamente'],
+    ['the fixed text without an answer', { networkFailure: true }, 'Ocorreu um erro ao mudar o status, tente novamente'],
+  ])('shows %s at the top for 5 s when the change is refused, and the switch goes back', async (_title, reply, text) => {
+    const shown = jest.spyOn(toasts, 'showToast');
+    answer('PATCH user/active', reply);
+    signIn({ active: false });
+    await openHome({ saveLocation: false });
+
+    fireEvent.press(availabilitySwitch());
+    await advance(0);
+
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('Conectar')).toBeTruthy();
+    const atTop = shown.mock.calls.map(([request]) => request).filter((request) => request.position === 'top');
+    expect(atTop.map((request) => request.durationMs)).toEqual([5000]);
+    expect(availabilitySwitch()).not.toBeChecked();
+    expect(currentUser.value.active).toBe(false);
+    await advance(4999);
+    expect(screen.queryByText(text)).not.toBeNull();
+    await advance(1);
+    expect(screen.queryByText(text)).toBeNull();
+    // No notification went out, so no loop started.
+    await advance(60_000);
+    expect(sendTimes('PATCH user/location')).toEqual([]);
+  });
+
+  it('puts the settings page in the place of the home page from the refusal\'s "Conectar"', async () => {
+    answer('PATCH user/active', { status: 500, json: {} });
+    signIn({ active: false });
+    await openHome({ saveLocation: false });
+    fireEvent.press(availabilitySwitch());
+    await advance(0);
+
+    fireEvent.press(screen.getByText('Conectar'));
+    await advance(0);
+    expect(routeNames()).toEqual(['/Settings']);
+  });
+
+  it('sends nothing when the courier disagrees with the location notice, and asks again at the next toggle', async () => {
+    fake.location.permission = 'denied';
+    signIn({ active: false });
+    await openHome({ saveLocation: false });
+
+    fireEvent.press(availabilitySwitch());
+    await advance(0);
+    fireEvent.press(screen.getByText('Discordo'));
+    await advance(0);
+    expect(sendTimes('PATCH user/active')).toEqual([]);
+    expect(availabilitySwitch()).not.toBeChecked();
+
+    fake.location.permissionAfterRequest = 'granted';
+    fireEvent.press(availabilitySwitch());
+    await advance(0);
+    fireEvent.press(screen.getByText('Concordo'));
+    await advance(0);
+    expect(bodies('PATCH user/active')).toEqual([{ active: true }]);
+    expect(availabilitySwitch()).toBeChecked();
+  });
+
+  it('turns the courier off without asking for the location', async () => {
+    fake.location.serviceEnabled = false;
+    answer('PATCH user/active', { json: { data: { active: false } } });
+    signIn({ active: true });
+    await openHome({ saveLocation: false });
+
+    fireEvent.press(availabilitySwitch());
+    await advance(60_000);
+    expect(bodies('PATCH user/active')).toEqual([{ active: false }]);
+    expect(fake.location.calls).toEqual([]);
+    expect(sendTimes('PATCH user/location')).toEqual([]);
+  });
+});

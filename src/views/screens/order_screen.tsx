@@ -1,0 +1,377 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { usePreventRemove } from '@react-navigation/native';
+import { useCallback, useEffect, useReducer, useRef, useState, type ComponentProps } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { RadioButton } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { OrderController } from '../../controllers/order_controller';
+import { useAppLocalizations } from '../../l10n/localizations_provider';
+import { type Endereco } from '../../models/endereco';
+import { type Order } from '../../models/order';
+import { StatusEnum, StatusEnumExtension } from '../../models/status_enum';
+import { showDialog, warningDialog } from '../../platform/dialogs';
+import { removeAllToasts } from '../../platform/toasts';
+import { popRoute } from '../navigation/app_navigator';
+import { useAppTheme } from '../theme/app_themes';
+import { useController } from '../use_controller';
+import { errorToast, successIconToast } from '../widgets/custom_toast';
+import { OrderAddressWidget } from '../widgets/order_address_widget';
+import { OrderButtonsWidget } from '../widgets/order_buttons_widget';
+import { OrderDetailsWidget } from '../widgets/order_details_widget';
+import { showCustomToast } from '../widgets/show_custom_toast';
+
+const cancelQuestion =
+  'O Pedido será cancelado e essa ação é irreversível. O valor será estornado para o cliente e vamos notificá-lo sobre o cancelamento. Tem certeza que deseja continuar?';
+const finishQuestion = 'O pedido exige o retorno ao local de coleta, finalize apenas após ter chegado ao local.';
+const successToastMs = 7000;
+
+/** The controller fails with its texts bare; anything else shows in its text form. */
+function failureText(error: unknown): string {
+  return typeof error === 'string' ? error : String(error);
+}
+
+function pendingPlaces(order: Order): Endereco[] {
+  return order.locaisEntrega.filter((place) => !place.entregue);
+}
+
+function PlaceChooser({ places, onChoose }: { places: readonly Endereco[]; onChoose: (id: string) => void }) {
+  const theme = useAppTheme();
+  const [chosen, setChosen] = useState(places[0].id);
+  return (
+    <RadioButton.Group
+      value={chosen}
+      onValueChange={(id) => {
+        setChosen(id);
+        onChoose(id);
+      }}
+    >
+      {places.map((place) => (
+        <RadioButton.Item
+          key={place.id}
+          label={place.name}
+          value={place.id}
+          color={theme.colors.primary}
+          labelStyle={{ color: theme.app.textColor }}
+        />
+      ))}
+    </RadioButton.Group>
+  );
+}
+
+/** The place of a delivery when several are pending; none when the courier closes the dialog. */
+async function choosePlace(places: readonly Endereco[]): Promise<string | undefined> {
+  const choice = { id: places[0].id };
+  const selected = await showDialog<boolean>({
+    title: 'Selecione em qual endereço foi realizada a entrega',
+    body: () => (
+      <PlaceChooser
+        places={places}
+        onChoose={(id) => {
+          choice.id = id;
+        }}
+      />
+    ),
+    buttons: [{ label: 'Selecionar', value: true }],
+    look: 'styled',
+    dismissible: true,
+    dismissValue: false,
+  });
+  return selected ? choice.id : undefined;
+}
+
+/** What goes with a confirmed change: the delivered place for a delivery. */
+interface ConfirmedChange {
+  readonly addressId?: string;
+}
+
+/** Asks where the move needs it; null when the courier backs out. */
+async function confirmChange(order: Order, target: StatusEnum): Promise<ConfirmedChange | null> {
+  switch (target) {
+    case StatusEnum.cancelado:
+    case StatusEnum.rejeitado: {
+      const confirmed = await warningDialog({
+        message: cancelQuestion,
+        buttons: [
+          { label: 'Não', value: false, cancel: true },
+          { label: 'Sim', value: true, destructive: true },
+        ],
+        dismissValue: false,
+      });
+      return confirmed ? {} : null;
+    }
+    case StatusEnum.entregue: {
+      const pending = pendingPlaces(order);
+      if (pending.length <= 1) return { addressId: pending[0]?.id };
+      const addressId = await choosePlace(pending);
+      return addressId === undefined ? null : { addressId };
+    }
+    case StatusEnum.finalizado: {
+      const confirmed = await warningDialog({
+        message: finishQuestion,
+        buttons: [
+          { label: 'Finalizar', value: true },
+          { label: 'Voltar', value: false, muted: true },
+        ],
+        dismissValue: false,
+      });
+      return confirmed ? {} : null;
+    }
+    default:
+      return {};
+  }
+}
+
+/** Decided on the order the backend returned, which may still have places to deliver. */
+function changedText(target: StatusEnum, updated: Order): string {
+  if (target === StatusEnum.entregue && pendingPlaces(updated).length > 0) {
+    return 'A entrega foi confirmada no endereço selecionado.';
+  }
+  return `O pedido foi marcado como ${StatusEnumExtension.name(updated.statusPedidoAtual)}!`;
+}
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The tab last tapped; remembering one draws nothing. */
+class TabMemory {
+  private tapped = 0;
+
+  get index(): number {
+    return this.tapped;
+  }
+
+  remember(index: number): void {
+    this.tapped = index;
+  }
+}
+
+interface TabSpec {
+  readonly label: string;
+  readonly icon: IconName;
+}
+
+/**
+ * The two pages of the order, reached by the strip or by a swipe. Only a tap is remembered: the screen opens
+ * the tabs on it whenever they are built anew.
+ */
+function OrderTabs({ order, tabIndex }: { order: Order; tabIndex: TabMemory }) {
+  const texts = useAppLocalizations();
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const pager = useRef<ScrollView>(null);
+  const [initialTab] = useState(() => tabIndex.index);
+  const [shownTab, setShownTab] = useState(initialTab);
+  const tabs: TabSpec[] = [
+    { label: texts.detalhes, icon: 'information' },
+    { label: 'Endereços', icon: 'card-account-details' },
+  ];
+
+  const openOnInitialTab = useCallback(() => {
+    pager.current?.scrollTo({ x: initialTab * width, animated: false });
+  }, [initialTab, width]);
+
+  const tapTab = (index: number): void => {
+    tabIndex.remember(index);
+    setShownTab(index);
+    pager.current?.scrollTo({ x: index * width, animated: true });
+  };
+
+  const swiped = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    setShownTab(Math.round(event.nativeEvent.contentOffset.x / width));
+  };
+
+  return (
+    <View style={styles.fill}>
+      <View style={[styles.tabStrip, { backgroundColor: theme.app.highlightColor }]}>
+        {tabs.map((tab, index) => {
+          const colour = index === shownTab ? theme.colors.primary : theme.app.hintColor;
+          return (
+            <Pressable
+              key={tab.label}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              accessibilityState={{ selected: index === shownTab }}
+              onPress={() => tapTab(index)}
+              style={[styles.tab, { borderBottomColor: index === shownTab ? theme.colors.primary : 'transparent' }]}
+            >
+              <MaterialCommunityIcons name={tab.icon} size={22} color={colour} />
+              <Text style={[styles.tabLabel, { color: colour }]}>{tab.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onLayout={openOnInitialTab}
+        onMomentumScrollEnd={swiped}
+        style={styles.fill}
+        testID="order.tabs.pager"
+      >
+        <View style={{ width }}>
+          <OrderDetailsWidget order={order} />
+        </View>
+        <View style={{ width }}>
+          <OrderAddressWidget order={order} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+export interface OrderScreenProps {
+  readonly orderId: string;
+  readonly showButtons: boolean;
+}
+
+/** One order in full, with the moves its status allows. */
+export function OrderScreen({ orderId, showButtons }: OrderScreenProps) {
+  const con = useController(() => new OrderController());
+  const texts = useAppLocalizations();
+  const theme = useAppTheme();
+  const [, rebuild] = useReducer((version: number) => version + 1, 0);
+  const [tabIndex] = useState(() => new TabMemory());
+  // Set on the tap, before the bar has redrawn with its spinner: a second tap must not send a second change.
+  const changing = useRef(false);
+
+  // Nothing leaves the page while a change runs: its answer decides what the bar offers next.
+  usePreventRemove(con.isUpdatingStatus, () => undefined);
+
+  const getOrder = useCallback(async (): Promise<void> => {
+    try {
+      await con.doGetOrder(orderId);
+    } catch (error) {
+      removeAllToasts();
+      showCustomToast(errorToast(failureText(error)));
+    }
+  }, [con, orderId]);
+
+  // Declared after the controller, so it is attached to this page before the load starts.
+  useEffect(() => {
+    void getOrder();
+  }, [getOrder]);
+
+  const setUpdating = (isUpdating: boolean): void => {
+    con.isUpdatingStatus = isUpdating;
+    rebuild();
+  };
+
+  const updateStatus = async (order: Order, target: StatusEnum, addressId?: string): Promise<void> => {
+    setUpdating(true);
+    try {
+      const updated = await con.doUpdateOrderStatus(order.id, target, addressId);
+      removeAllToasts();
+      showCustomToast(successIconToast(changedText(target, updated)), { position: 'top', durationMs: successToastMs });
+    } catch (error) {
+      removeAllToasts();
+      showCustomToast(errorToast(failureText(error)), { position: 'top' });
+    } finally {
+      setUpdating(false);
+    }
+  };
+
+  const onButtonPressed = async (target: StatusEnum): Promise<void> => {
+    const order = con.order;
+    if (changing.current || order === undefined) return;
+    changing.current = true;
+    try {
+      const change = await confirmChange(order, target);
+      if (change !== null) await updateStatus(order, target, change.addressId);
+    } finally {
+      changing.current = false;
+    }
+  };
+
+  const { order } = con;
+  const titleStyle = [styles.title, { color: theme.app.primaryColor }];
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.app.backgroundColor }]} edges={['top', 'bottom']}>
+      <View style={styles.appBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Voltar"
+          onPress={popRoute}
+          style={styles.backArrow}
+          testID="order.back"
+        >
+          <MaterialCommunityIcons name="arrow-left" size={24} color={theme.app.primaryColor} />
+        </Pressable>
+        <Text style={titleStyle} numberOfLines={1} testID="order.title">
+          {order !== undefined && order.statusPedidoList.length > 0 ? (
+            <>
+              <Text style={styles.semiBold}>{`${texts.pedido} #${order.mid} - `}</Text>
+              <Text style={styles.bold}>{StatusEnumExtension.name(order.statusPedidoAtual)}</Text>
+            </>
+          ) : null}
+        </Text>
+        <View style={styles.backArrow} />
+      </View>
+      <View style={styles.fill}>
+        {con.isLoading ? (
+          <View style={styles.centre}>
+            <ActivityIndicator size="large" color={theme.colors.primary} testID="order.spinner" />
+          </View>
+        ) : order === undefined ? (
+          <View style={styles.centre}>
+            <Text style={[styles.notFound, { color: theme.app.textColor }]}>{texts.pedidoNaoEncontrado}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Tentar Novamente"
+              onPress={() => void getOrder()}
+              style={[styles.retry, { backgroundColor: theme.colors.primary }]}
+            >
+              <MaterialCommunityIcons name="refresh" size={20} color="#FFFFFF" />
+              <Text style={styles.retryLabel}>Tentar Novamente</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <OrderTabs order={order} tabIndex={tabIndex} />
+        )}
+      </View>
+      {order !== undefined && showButtons ? (
+        <OrderButtonsWidget
+          order={order}
+          isUpdatingStatus={con.isUpdatingStatus}
+          onButtonPressed={(target) => void onButtonPressed(target)}
+        />
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  backArrow: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, fontSize: 16, textAlign: 'center' },
+  semiBold: { fontWeight: '600' },
+  bold: { fontWeight: 'bold' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  notFound: { fontSize: 16, marginBottom: 20, textAlign: 'center' },
+  retry: {
+    width: '100%',
+    height: 50,
+    borderRadius: 10,
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  tabStrip: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 8, borderBottomWidth: 2 },
+  tabLabel: { fontSize: 14, marginTop: 2 },
+});

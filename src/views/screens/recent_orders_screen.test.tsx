@@ -1,0 +1,492 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { setConfigurationForTest } from '../../helper/configuration';
+import { AppLocalizationsProvider } from '../../l10n/localizations_provider';
+import { Equipe } from '../../models/equipe';
+import { type JsonObject } from '../../models/json_reader';
+import { type Order } from '../../models/order';
+import { User } from '../../models/user';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
+import { type HttpRequest } from '../../platform/http';
+import { type FakeAnswer, FakeHttpTransport, type FakeReply } from '../../platform/http/fake';
+import { installPlatform } from '../../platform/platform_services';
+import { ToastHost } from '../../platform/toasts/toast_host';
+import { currentEquipe } from '../../repositories/current_equipe';
+import { currentUser } from '../../repositories/current_user';
+import { navigationRef, type PageParams, popRoute, routeArgument, type StackParamList } from '../navigation/app_navigator';
+import { lightTheme } from '../theme/app_themes';
+import { RecentOrdersScreen } from './recent_orders_screen';
+
+const base = 'https://api.test/api/';
+const courierId = 57;
+
+function place(name: string): JsonObject {
+  return { id: name, name, number: '1', geometry: { location: { lat: -23.5, lng: -46.6 } } };
+}
+
+/** Each order tells itself apart on its card: its distance is its id and its pickup place is named after it. */
+function orderJson(id: number, overrides: JsonObject = {}): JsonObject {
+  return {
+    id,
+    mid: `R-${id}`,
+    cliente: { nome: `Cliente ${id}` },
+    local_coleta_json: JSON.stringify(place(`Coleta ${id}`)),
+    local_entrega_json: JSON.stringify([place(`Entrega ${id}`)]),
+    status_pedido_atual: 'pendente',
+    distancia: id,
+    valor_total: '20.00',
+    valor_entregador: '18.00',
+    forma_pagamento: 'dinheiro',
+    created_at: '2024-05-20T14:05:00',
+    ...overrides,
+  };
+}
+
+/** Newest first, as the backend lists them. */
+const descending = (from: number, count: number): number[] => Array.from({ length: count }, (_, index) => from - index);
+const pageAnswer = (ids: number[], hasMore: boolean, delayMs = 0): FakeReply => ({
+  json: { data: { has_more_orders: hasMore, orders: ids.map((id) => orderJson(id)) } },
+  delayMs,
+});
+const newOrdersAnswer = (ids: number[]): FakeAnswer => ({ json: { data: ids.map((id) => orderJson(id)) } });
+const refused: FakeReply = { status: 500, json: { message: 'indisponível' } };
+const saldoAnswer = (amount: number): FakeReply => ({ json: { data: { saldo_devedor: amount } } });
+
+let fake: FakePlatform;
+/** The answers per endpoint path, in turn; the last one keeps answering. */
+let answers: Map<string, FakeReply[]>;
+let lines: string[];
+
+function answer(path: string, ...sequence: FakeReply[]): void {
+  answers.set(path, sequence);
+}
+
+function nextAnswer(request: HttpRequest): FakeReply | undefined {
+  const sequence = answers.get(pathOf(request));
+  if (sequence === undefined) return undefined;
+  return sequence.length > 1 ? sequence.shift() : sequence[0];
+}
+
+const pathOf = (request: HttpRequest): string => request.url.split('?')[0].slice(base.length);
+const sent = (path: string): HttpRequest[] => fake.http.requests.filter((request) => pathOf(request) === path);
+const queryOf = (request: HttpRequest): URLSearchParams => new URL(request.url).searchParams;
+const sentValues = (path: string, key: string): (string | null)[] => sent(path).map((request) => queryOf(request).get(key));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setConfigurationForTest({ api_base_url: base, base_url: 'https://rodamilo.test/' });
+  answers = new Map();
+  fake = createFakePlatform({ http: new FakeHttpTransport(nextAnswer) });
+  installPlatform(fake);
+  const courier = User.fromJSON({ id: courierId, name: 'Joana Ribeiro', api_token: 'tok_Zq81LmXw', active: true });
+  courier.auth = true;
+  currentUser.value = courier;
+  currentEquipe.value = new Equipe();
+  answer('user/orders', pageAnswer([], false));
+  answer('user/checkNewOrder', newOrdersAnswer([]));
+  answer('user/getSaldosResumidos', saldoAnswer(0));
+  answer('user/equipe/active', { json: { data: [] } });
+  answer('user/active', { json: { data: { active: true } } });
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const Stack = createNativeStackNavigator<StackParamList>();
+
+/** The page on top of the stack. */
+function topPage(): PageParams {
+  const top = navigationRef.getRootState()?.routes.at(-1);
+  if (top === undefined) throw new Error('no page is open');
+  return top.params as PageParams;
+}
+
+/** The feed as the home page's body; any page it opens shows its route name. */
+function HarnessPage({ route }: NativeStackScreenProps<StackParamList, 'Page'>) {
+  const { routeName } = route.params;
+  return routeName === '/Home' ? <RecentOrdersScreen /> : <Text>{`página ${routeName}`}</Text>;
+}
+
+function Harness({ showFeed = true }: { showFeed?: boolean }) {
+  return (
+    <PaperProvider theme={lightTheme}>
+      <AppLocalizationsProvider>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen
+              name="Page"
+              component={showFeed ? HarnessPage : EmptyPage}
+              initialParams={{ routeName: '/Home', argumentKey: null }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <ToastHost />
+      </AppLocalizationsProvider>
+    </PaperProvider>
+  );
+}
+
+function EmptyPage() {
+  return <Text>sem feed</Text>;
+}
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function openFeed(): Promise<void> {
+  render(<Harness />);
+  await advance(0);
+}
+
+/** The ids of the listed orders, in list order, whether or not their cards are drawn. */
+function listedIds(): string[] {
+  return (screen.UNSAFE_getByType(FlatList).props.data as Order[]).map((order) => order.id);
+}
+
+/** What a pull on the list does; the pull indicator is the list's refresh control. */
+const refreshControl = () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props;
+
+async function pull(): Promise<void> {
+  await act(async () => {
+    refreshControl().onRefresh();
+  });
+}
+
+/** The pickup line shows only on an expanded card. */
+const isExpanded = (id: number): boolean => screen.queryByText(`Coleta ${id} - 1`) !== null;
+const tapHead = (id: number): void => fireEvent.press(screen.getByText(new RegExp(`^${id}\\.0km `)));
+
+describe('the first page', () => {
+  it('asks for 25 orders from the start and lists them in the order of the answer', async () => {
+    answer('user/orders', pageAnswer([30, 29, 28], false));
+    await openFeed();
+
+    expect(sent('user/orders').map((request) => [queryOf(request).get('limit'), queryOf(request).get('current_item')])).toEqual([
+      ['25', '0'],
+    ]);
+    expect(listedIds()).toEqual(['30', '29', '28']);
+    expect(screen.queryByText('Carregar mais')).toBeNull();
+  });
+
+  it('shows "Buscando pedidos" while the first page loads, then the empty view when there is none', async () => {
+    answer('user/orders', pageAnswer([], false, 1000));
+    await openFeed();
+    expect(screen.getByText('Buscando pedidos')).toBeTruthy();
+    expect(screen.queryByText('Você não tem nenhum pedido')).toBeNull();
+
+    await advance(1000);
+    expect(screen.queryByText('Buscando pedidos')).toBeNull();
+    expect(screen.getByText('Você não tem nenhum pedido')).toBeTruthy();
+    expect(screen.queryByText('Carregar mais')).toBeNull();
+  });
+
+  it('asks for the amount owed at once and again after the first page, and for the team once the page is in', async () => {
+    answer('user/orders', pageAnswer([3], false, 1000));
+    await openFeed();
+    expect(sent('user/getSaldosResumidos')).toHaveLength(1);
+    expect(sent('user/equipe/active')).toHaveLength(0);
+
+    await advance(1000);
+    expect(sent('user/getSaldosResumidos')).toHaveLength(2);
+    expect(sent('user/equipe/active')).toHaveLength(1);
+  });
+
+  it('does not ask for the availability at opening: the home page has just read it', async () => {
+    await openFeed();
+    expect(sent('user/active')).toEqual([]);
+  });
+
+  it('after a failed first page shows the empty view and asks neither for the team nor again for the amount', async () => {
+    answer('user/orders', refused);
+    await openFeed();
+
+    expect(screen.getByText('Você não tem nenhum pedido')).toBeTruthy();
+    expect(screen.queryByText('Buscando pedidos')).toBeNull();
+    expect(sent('user/getSaldosResumidos')).toHaveLength(1);
+    expect(sent('user/equipe/active')).toHaveLength(0);
+  });
+
+  it('does not load the team again while one is known', async () => {
+    currentEquipe.value = Equipe.fromJSON({ id: '3', nome: 'Equipe Centro' });
+    answer('user/orders', pageAnswer([3], false));
+    await openFeed();
+    expect(sent('user/equipe/active')).toEqual([]);
+  });
+});
+
+describe('"Carregar mais"', () => {
+  it.each<[string, number[], string]>([
+    ['right after the first page', [], '25'],
+    ['after three new orders were put in front', [28, 27, 26], '28'],
+  ])('%s asks from the number of orders listed', async (_title, newIds, offset) => {
+    answer('user/orders', pageAnswer(descending(25, 25), true), pageAnswer(descending(0, 0), false));
+    answer('user/checkNewOrder', newOrdersAnswer(newIds));
+    await openFeed();
+    if (newIds.length > 0) await advance(25_000);
+
+    fireEvent.press(screen.getByText('Carregar mais'));
+    await advance(0);
+    expect(sentValues('user/orders', 'current_item')).toEqual(['0', offset]);
+  });
+
+  it('gives way to the spinner while the page loads, appends it, and goes once the backend has no more', async () => {
+    answer('user/orders', pageAnswer(descending(50, 25), true), pageAnswer(descending(25, 3), false, 500));
+    await openFeed();
+
+    fireEvent.press(screen.getByText('Carregar mais'));
+    await advance(0);
+    expect(screen.queryByText('Carregar mais')).toBeNull();
+    expect(screen.queryByText('Buscando pedidos')).toBeNull();
+
+    await advance(500);
+    expect(listedIds()).toEqual([...descending(50, 25), 25, 24, 23].map(String));
+    expect(screen.queryByText('Carregar mais')).toBeNull();
+  });
+
+  it('comes back after a failed page, with the list as it was', async () => {
+    answer('user/orders', pageAnswer(descending(50, 25), true), refused);
+    await openFeed();
+
+    fireEvent.press(screen.getByText('Carregar mais'));
+    await advance(0);
+    expect(screen.getByText('Carregar mais')).toBeTruthy();
+    expect(listedIds()).toEqual(descending(50, 25).map(String));
+  });
+});
+
+describe('the new-order check', () => {
+  it('asks every 25 s, the first time 25 s after opening', async () => {
+    await openFeed();
+    await advance(24_999);
+    expect(sent('user/checkNewOrder')).toHaveLength(0);
+    await advance(1);
+    expect(sent('user/checkNewOrder')).toHaveLength(1);
+    await advance(50_000);
+    expect(sent('user/checkNewOrder')).toHaveLength(3);
+  });
+
+  it.each<[string, string, number[]]>([
+    ['no order listed', '0', []],
+    // As texts "9" would be the greatest.
+    ['ids compared as numbers', '100', [9, 100, 10]],
+  ])('with %s asks for the orders newer than "%s"', async (_title, reference, ids) => {
+    answer('user/orders', pageAnswer(ids, false));
+    await openFeed();
+    await advance(25_000);
+    expect(sentValues('user/checkNewOrder', 'order_id')).toEqual([reference]);
+  });
+
+  it('puts new orders in front in the order of the answer and announces them for 7 s', async () => {
+    answer('user/orders', pageAnswer([10, 9], false));
+    answer('user/checkNewOrder', newOrdersAnswer([12, 11]), newOrdersAnswer([]));
+    await openFeed();
+    await advance(25_000);
+
+    expect(listedIds()).toEqual(['12', '11', '10', '9']);
+    expect(screen.getByText('Novo Pedido Recebido!')).toBeTruthy();
+    await advance(6_999);
+    expect(screen.queryByText('Novo Pedido Recebido!')).not.toBeNull();
+    await advance(1);
+    expect(screen.queryByText('Novo Pedido Recebido!')).toBeNull();
+  });
+
+  it('replaces a toast on screen with its own', async () => {
+    answer('user/checkNewOrder', newOrdersAnswer([1]), newOrdersAnswer([2]));
+    await openFeed();
+    await advance(25_000);
+    await advance(25_000);
+    expect(screen.getAllByText('Novo Pedido Recebido!')).toHaveLength(1);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['nothing new', newOrdersAnswer([])],
+    ['a failed check', refused],
+  ])('shows nothing and keeps the list after %s', async (_title, reply) => {
+    answer('user/orders', pageAnswer([10, 9], false));
+    answer('user/checkNewOrder', reply);
+    await openFeed();
+    await advance(25_000);
+
+    expect(listedIds()).toEqual(['10', '9']);
+    expect(screen.queryByText('Novo Pedido Recebido!')).toBeNull();
+  });
+
+  it('never lists an order twice, though the backend repeats one already listed', async () => {
+    answer('user/orders', pageAnswer([10, 9], false));
+    answer('user/checkNewOrder', newOrdersAnswer([11, 10]));
+    await openFeed();
+    await advance(25_000);
+    expect(listedIds()).toEqual(['11', '10', '9']);
+  });
+
+  it('asks from "0" while a refresh has emptied the list, and the page that follows adds no order twice', async () => {
+    answer('user/orders', pageAnswer([10, 9], false));
+    await openFeed();
+    answer('user/orders', pageAnswer([11, 10, 9], false, 10_000));
+    answer('user/checkNewOrder', newOrdersAnswer([11, 10, 9]));
+    await advance(20_000);
+    await pull();
+    await advance(5_000);
+    expect(sentValues('user/checkNewOrder', 'order_id')).toEqual(['0']);
+
+    await advance(10_000);
+    expect(listedIds()).toEqual(['11', '10', '9']);
+  });
+
+  it('drops new orders that answer a check sent before the list was refreshed', async () => {
+    answer('user/orders', pageAnswer([10, 9], false));
+    answer('user/checkNewOrder', { ...newOrdersAnswer([11]), delayMs: 5_000 }, newOrdersAnswer([]));
+    await openFeed();
+    await advance(27_000);
+    await pull();
+    await advance(3_000);
+
+    expect(listedIds()).toEqual(['10', '9']);
+    expect(screen.queryByText('Novo Pedido Recebido!')).toBeNull();
+  });
+
+  it('stops when the feed goes away', async () => {
+    const view = render(<Harness />);
+    await advance(10_000);
+    view.rerender(<Harness showFeed={false} />);
+    await advance(100_000);
+    expect(sent('user/checkNewOrder')).toEqual([]);
+  });
+});
+
+describe('refreshing', () => {
+  it('on a pull reads the availability, empties the list and reloads it from the first page', async () => {
+    answer(
+      'user/orders',
+      pageAnswer(descending(30, 25), true),
+      pageAnswer(descending(5, 5), false),
+      pageAnswer([31, 30], false, 1000),
+    );
+    await openFeed();
+    fireEvent.press(screen.getByText('Carregar mais'));
+    await advance(0);
+
+    await pull();
+    expect(refreshControl().refreshing).toBe(true);
+    await advance(1000);
+
+    expect(sent('user/active')).toHaveLength(1);
+    expect(sentValues('user/orders', 'current_item')).toEqual(['0', '25', '0']);
+    expect(listedIds()).toEqual(['31', '30']);
+    expect(refreshControl().refreshing).toBe(false);
+  });
+
+  it('runs when the order page opened from a card is closed, after the line "refresh"', async () => {
+    answer('user/orders', pageAnswer([7], false), pageAnswer([8, 7], false));
+    await openFeed();
+    fireEvent.press(screen.getByText('Ver Pedido Completo'));
+    await advance(0);
+
+    const opened = topPage();
+    expect(opened.routeName).toBe('/Order');
+    expect(routeArgument(opened.argumentKey)?.params).toEqual({ orderId: '7', showButtons: true });
+    expect(sent('user/orders')).toHaveLength(1);
+
+    await act(async () => popRoute());
+    await advance(0);
+    expect(lines).toContain('refresh');
+    expect(sentValues('user/orders', 'current_item')).toEqual(['0', '0']);
+    expect(listedIds()).toEqual(['8', '7']);
+  });
+});
+
+describe('the cards', () => {
+  it('expand the first card of a fresh list only', async () => {
+    answer('user/orders', pageAnswer([3, 2, 1], false));
+    await openFeed();
+    expect([3, 2, 1].map(isExpanded)).toEqual([true, false, false]);
+  });
+
+  it('keep what the courier opened and folded by order, when new orders push them down and more are loaded', async () => {
+    answer('user/orders', pageAnswer(descending(30, 25), true), pageAnswer(descending(5, 5), false));
+    answer('user/checkNewOrder', newOrdersAnswer([32, 31]), newOrdersAnswer([]));
+    await openFeed();
+    tapHead(30);
+    tapHead(28);
+    expect([30, 29, 28].map(isExpanded)).toEqual([false, false, true]);
+
+    await advance(25_000);
+    fireEvent.press(screen.getByText('Carregar mais'));
+    await advance(0);
+
+    expect(listedIds().slice(0, 5)).toEqual(['32', '31', '30', '29', '28']);
+    expect([30, 29, 28].map(isExpanded)).toEqual([false, false, true]);
+  });
+
+  it('start expanded again at the top of a refreshed list', async () => {
+    answer('user/orders', pageAnswer([3, 2], false));
+    await openFeed();
+    tapHead(3);
+    tapHead(2);
+    await pull();
+    await advance(0);
+    expect([3, 2].map(isExpanded)).toEqual([true, false]);
+  });
+
+  it('show the amount of an order of the team the courier leads once that team is loaded', async () => {
+    const leadTeam = { id: 3, nome: 'Equipe Centro', admin: { id: courierId }, mostrar_valor_corrida: false };
+    answer('user/orders', { json: { data: { has_more_orders: false, orders: [orderJson(4, { equipe: leadTeam })] } } });
+    answer('user/equipe/active', { json: { data: leadTeam }, delayMs: 1000 });
+    await openFeed();
+    expect(screen.getByText('4.0km')).toBeTruthy();
+
+    await advance(1000);
+    expect(screen.getByText('4.0km - R$ 20,00')).toBeTruthy();
+  });
+});
+
+describe('the amount owed', () => {
+  it('shows the card when something is owed, and none for 0', async () => {
+    answer('user/getSaldosResumidos', saldoAnswer(0), saldoAnswer(37.8));
+    await openFeed();
+    expect(screen.getByText('R$ 37,80')).toBeTruthy();
+    expect(screen.getByText('Saldo Devido')).toBeTruthy();
+  });
+
+  it('stays hidden after a failed fetch that follows a positive one, until a fetch succeeds', async () => {
+    answer('user/orders', pageAnswer([1], false));
+    answer('user/getSaldosResumidos', saldoAnswer(12), saldoAnswer(12), refused, saldoAnswer(5));
+    await openFeed();
+    expect(screen.getByText('R$ 12,00')).toBeTruthy();
+
+    await pull();
+    await advance(0);
+    expect(screen.queryByText('Saldo Devido')).toBeNull();
+    await pull();
+    await advance(0);
+    expect(screen.getByText('R$ 5,00')).toBeTruthy();
+  });
+});
+
+describe('the invitation banner', () => {
+  const bannerText = 'Você recebeu um convite para uma equipe! Toque para ver mais detalhes';
+
+  it('opens the invitation page on a tap', async () => {
+    currentUser.value.temConvitePendente = true;
+    await openFeed();
+    fireEvent.press(screen.getByText(bannerText));
+    await advance(0);
+    expect(topPage().routeName).toBe('/ConviteEquipe');
+  });
+
+  it('is not shown without a pending invitation', async () => {
+    await openFeed();
+    expect(screen.queryByText(bannerText)).toBeNull();
+  });
+});

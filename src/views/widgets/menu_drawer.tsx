@@ -1,0 +1,77 @@
+import { useEffect, useState } from 'react';
+import { Animated, BackHandler, Platform, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { useAppTheme } from '../theme/app_themes';
+import { MenuWidget } from './menu_widget';
+
+const slideMs = 250;
+const widthShare = 0.75;
+const useNativeDriver = Platform.OS !== 'web';
+
+export interface MenuDrawerProps {
+  readonly open: boolean;
+  readonly onClose: () => void;
+}
+
+/**
+ * The side menu sliding in from the left over the page, three quarters of the screen wide, above a backdrop
+ * that closes it. The menu is made afresh at every opening, so it shows the courier as it is then.
+ */
+export function MenuDrawer({ open, onClose }: MenuDrawerProps) {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const drawerWidth = width * widthShare;
+  const [shown] = useState(() => new Animated.Value(0));
+  // Stays true after a close until the panel has slid out.
+  const [onScreen, setOnScreen] = useState(open);
+  if (open && !onScreen) setOnScreen(true);
+
+  useEffect(() => {
+    const slide = Animated.timing(shown, { toValue: open ? 1 : 0, duration: slideMs, useNativeDriver });
+    slide.start(({ finished }) => {
+      if (finished && !open) setOnScreen(false);
+    });
+    return () => slide.stop();
+  }, [open, shown]);
+
+  // The back button closes the menu before it leaves the page.
+  useEffect(() => {
+    if (!open) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, onClose]);
+
+  if (!open && !onScreen) return null;
+  const slideIn = shown.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] });
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, styles.overlay, { pointerEvents: open ? 'auto' : 'none' }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: shown }]}>
+        <Pressable
+          testID="menu-drawer.backdrop"
+          accessibilityLabel="Fechar menu de navegação"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
+      </Animated.View>
+      <Animated.View
+        testID="menu-drawer.panel"
+        style={[
+          styles.panel,
+          { width: drawerWidth, backgroundColor: theme.colors.background, transform: [{ translateX: slideIn }] },
+        ]}
+      >
+        <MenuWidget />
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Above everything the page draws, its app bar included.
+  overlay: { zIndex: 10, elevation: 16 },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, elevation: 16 },
+});

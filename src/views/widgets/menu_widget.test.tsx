@@ -1,0 +1,261 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setConfigurationForTest } from '../../helper/configuration';
+import { MainPage } from '../../main_page';
+import { type JsonObject } from '../../models/json_reader';
+import { User } from '../../models/user';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
+import { type HttpRequest } from '../../platform/http';
+import { FakeHttpTransport } from '../../platform/http/fake';
+import { mailUrl } from '../../platform/links/link_urls';
+import { installPlatform } from '../../platform/platform_services';
+import { currentUser } from '../../repositories/current_user';
+import { currentRoutes, navigationRef, openRoute, type PageParams, routeArgument } from '../navigation/app_navigator';
+
+const base = 'https://api.test/api/';
+const supportAddress = 'suporte@rodamilo.com.br';
+const courierLink = 'https://rodamilo.com.br/entregador/joana-ribeiro';
+
+let fake: FakePlatform;
+let openedAt: number;
+
+const pathOf = (request: HttpRequest): string => `${request.method} ${request.url.split('?')[0].slice(base.length)}`;
+const sendTimes = (path: string): number[] =>
+  sent.filter((entry) => entry.path === path).map((entry) => entry.at - openedAt);
+let sent: { path: string; at: number }[];
+const routeNames = () => currentRoutes().map((route) => route.routeName);
+
+function signIn(overrides: JsonObject = {}): User {
+  const courier: JsonObject = {
+    id: 42,
+    name: 'Joana Ribeiro',
+    email: 'joana+entregas@exemplo.com.br',
+    api_token: 'tok_Zq81LmXw',
+    link: courierLink,
+    active: true,
+    ...overrides,
+  };
+  const user = User.fromJSON(courier);
+  user.auth = true;
+  currentUser.value = user;
+  fake.secureStore.entries.set('current_user', JSON.stringify(user.toJSON()));
+  return user;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setConfigurationForTest({ api_base_url: base, support_email: supportAddress });
+  sent = [];
+  fake = createFakePlatform({
+    http: new FakeHttpTransport((request) => {
+      const path = pathOf(request);
+      sent.push({ path, at: Date.now() });
+      if (path === 'GET user/active') return { json: { data: { active: currentUser.value.active } } };
+      return { json: {} };
+    }),
+  });
+  fake.pushMessaging.permission = 'denied';
+  installPlatform(fake);
+  currentUser.value = new User();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** The home page above another page, so a test can tell a page put in its place from one pushed on it. */
+async function openHomeAboveAnotherPage(): Promise<void> {
+  render(<MainPage initialRoute="/Nowhere" />);
+  await advance(0);
+  act(() => openRoute('/Home'));
+  openedAt = Date.now();
+  await advance(0);
+  expect(routeNames()).toEqual(['/Nowhere', '/Home']);
+}
+
+async function openMenu(): Promise<void> {
+  fireEvent.press(screen.getByRole('button', { name: 'Abrir menu de navegação' }));
+  await advance(300);
+}
+
+describe('the side menu', () => {
+  it('shows the courier\'s name and link, and the link opens in the browser and goes to the share sheet', async () => {
+    signIn();
+    await openHomeAboveAnotherPage();
+    await openMenu();
+
+    expect(screen.getByText('Joana Ribeiro')).toBeTruthy();
+    expect(screen.getByText('Link para Entregas')).toBeTruthy();
+    fireEvent.press(screen.getByText(courierLink));
+    fireEvent.press(screen.getByRole('button', { name: 'Compartilhar' }));
+    await advance(0);
+
+    expect(fake.links.opened).toEqual([{ kind: 'url', url: courierLink }]);
+    expect(fake.share.shared).toEqual([courierLink]);
+  });
+
+  it.each([
+    ['javascript:alert(document.cookie)'],
+    ['intent://scan/#Intent;scheme=zxing;end'],
+    ['file:///data/data/app/shared_prefs.xml'],
+    ['rodamilo.com.br/entregador/joana'],
+    [''],
+  ])('does not open the link %j, which is no web address, but still shares it as it stands', async (link) => {
+    signIn({ link });
+    await openHomeAboveAnotherPage();
+    await openMenu();
+
+    fireEvent.press(screen.getByTestId('link-share.link'));
+    fireEvent.press(screen.getByRole('button', { name: 'Compartilhar' }));
+    await advance(0);
+
+    expect(fake.links.opened).toEqual([]);
+    expect(fake.share.shared).toEqual([link]);
+  });
+
+  it('draws nothing while nobody is signed in', async () => {
+    await openHomeAboveAnotherPage();
+    await openMenu();
+
+    expect(screen.getByTestId('menu-drawer.panel')).toBeTruthy();
+    for (const text of ['Pedidos Recentes', 'Configurações', 'Equipe', 'Suporte', 'Sair', 'Link para Entregas']) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
+  });
+
+  it.each([
+    { picture: 'no picture', media: undefined, placeholder: true },
+    { picture: 'a picture without id', media: [{ id: '', url: '', thumb: '' }], placeholder: true },
+    {
+      picture: 'a picture',
+      media: [{ id: '7', url: 'https://media.test/7.jpg', thumb: 'https://media.test/7-thumb.jpg' }],
+      placeholder: false,
+    },
+  ])('shows the placeholder for a courier with $picture: $placeholder', async ({ media, placeholder }) => {
+    signIn(media === undefined ? {} : { media });
+    await openHomeAboveAnotherPage();
+    await openMenu();
+
+    expect(screen.queryByTestId('menu.placeholder-picture') !== null).toBe(placeholder);
+    expect(screen.queryByTestId('picture.spinner') !== null).toBe(!placeholder);
+  });
+
+  it.each([
+    ['Pedidos Recentes', '/Home'],
+    ['Configurações', '/Settings'],
+    ['Equipe', '/Equipe'],
+  ])('puts the page of "%s" in the place of the home page', async (entry, route) => {
+    signIn();
+    await openHomeAboveAnotherPage();
+    await openMenu();
+
+    fireEvent.press(screen.getByText(entry));
+    await advance(0);
+    expect(routeNames()).toEqual(['/Nowhere', route]);
+  });
+
+  it('opens the settings from a tap on the header', async () => {
+    signIn();
+    await openHomeAboveAnotherPage();
+    await openMenu();
+
+    fireEvent.press(screen.getByTestId('menu.header'));
+    await advance(0);
+    expect(routeNames()).toEqual(['/Nowhere', '/Settings']);
+  });
+
+  it('opens a new home page without "saveLocation" from "Pedidos Recentes", and only one loop runs afterwards', async () => {
+    signIn();
+    await openHomeAboveAnotherPage();
+    await advance(20_000);
+    await openMenu();
+    fireEvent.press(screen.getByText('Pedidos Recentes'));
+    await advance(0);
+
+    const top = navigationRef.getCurrentRoute()?.params as PageParams;
+    expect(routeArgument(top.argumentKey)).toBeUndefined();
+    await advance(100_000);
+    // The old page's loop ended with it; the new page's first send comes 30 s after it opened.
+    expect(sendTimes('PATCH user/location')).toEqual([50_300, 80_300, 110_300]);
+  });
+
+  it('writes the support mail with the courier\'s e-mail and id in the subject', async () => {
+    signIn();
+    await openHomeAboveAnotherPage();
+    await openMenu();
+
+    fireEvent.press(screen.getByText('Suporte'));
+    await advance(0);
+
+    const subject = 'Suporte para conta joana+entregas@exemplo.com.br (#42)';
+    expect(fake.links.opened).toEqual([{ kind: 'mail', to: supportAddress, subject }]);
+    const query = new URL(mailUrl(supportAddress, subject)).search;
+    expect(new URLSearchParams(query).get('subject')).toBe(subject);
+    expect(routeNames()).toEqual(['/Nowhere', '/Home']);
+  });
+});
+
+describe('signing out from the menu', () => {
+  async function askToSignOut(): Promise<void> {
+    await openMenu();
+    fireEvent.press(screen.getByText('Sair'));
+    await advance(0);
+    expect(screen.getByText('Você deseja se desconectar?')).toBeTruthy();
+  }
+
+  it('leaves only the sign-in page after "Sim", with the courier signed out and no timer left', async () => {
+    signIn();
+    await openHomeAboveAnotherPage();
+    await askToSignOut();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
+    await advance(0);
+
+    expect(routeNames()).toEqual(['/Login']);
+    expect(screen.queryByText('Você deseja se desconectar?')).toBeNull();
+    expect(currentUser.value.auth).toBe(false);
+    expect(fake.secureStore.entries.has('current_user')).toBe(false);
+    await advance(1000);
+    expect(jest.getTimerCount()).toBe(0);
+    await advance(10 * 60_000);
+    expect(sendTimes('PATCH user/location')).toEqual([]);
+  });
+
+  it.each([
+    ['"Não"', () => fireEvent.press(screen.getByRole('button', { name: 'Não' }))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('sign-out-dialog.backdrop'))],
+  ])('only closes the question after %s', async (_title, close) => {
+    signIn();
+    await openHomeAboveAnotherPage();
+    await askToSignOut();
+
+    close();
+    await advance(0);
+
+    expect(screen.queryByText('Você deseja se desconectar?')).toBeNull();
+    expect(routeNames()).toEqual(['/Nowhere', '/Home']);
+    expect(currentUser.value.auth).toBe(true);
+  });
+
+  it('keeps the question open and the courier signed in when the sign-out fails', async () => {
+    signIn();
+    await openHomeAboveAnotherPage();
+    await askToSignOut();
+    fake.secureStore.writeFailure = new Error('keystore locked');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
+    await advance(0);
+
+    expect(screen.getByText('Você deseja se desconectar?')).toBeTruthy();
+    expect(routeNames()).toEqual(['/Nowhere', '/Home']);
+    expect(currentUser.value.auth).toBe(true);
+  });
+});

@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { setConfigurationForTest } from '../../helper/configuration';
+import { SaldoResumido } from '../../models/saldo_resumido';
+import { User } from '../../models/user';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
+import { installPlatform } from '../../platform/platform_services';
+import { showToast } from '../../platform/toasts';
+import { ToastHost } from '../../platform/toasts/toast_host';
+import { currentUser } from '../../repositories/current_user';
+import { lightTheme } from '../theme/app_themes';
+import { SaldoResumidoWidget } from './saldo_resumido_widget';
+
+const notOpened = 'Não conseguimos abrir o link, ele foi copiado para a área de transferência';
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setConfigurationForTest({ base_url: 'https://rodamilo.test/' });
+  fake = createFakePlatform();
+  installPlatform(fake);
+  currentUser.value = User.fromJSON({ id: 57, api_token: 'tok_Zq81LmXw' });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function showOwed(amount: number): void {
+  render(
+    <PaperProvider theme={lightTheme}>
+      <SaldoResumidoWidget saldoResumido={SaldoResumido.fromJSON({ saldo_devedor: amount })} />
+      <ToastHost />
+    </PaperProvider>,
+  );
+}
+
+async function pay(): Promise<void> {
+  fireEvent.press(screen.getByText('Pagar'));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+const openedUrls = () => fake.links.opened.map((opening) => (opening.kind === 'url' ? opening.url : opening.kind));
+
+describe('the amount-owed card', () => {
+  it('shows the amount in reais with what it is for', () => {
+    showOwed(1237.8);
+    expect(screen.getByText('Saldo Devido')).toBeTruthy();
+    expect(screen.getByText('R$ 1.237,80')).toBeTruthy();
+    expect(screen.getByText('Taxa de 10% ainda não paga dos pedidos com pagamento offline')).toBeTruthy();
+  });
+
+  it.each([0, -5])('is empty for an amount of %s', (amount) => {
+    showOwed(amount);
+    expect(screen.queryByText('Saldo Devido')).toBeNull();
+    expect(screen.queryByText('Pagar')).toBeNull();
+  });
+});
+
+describe('"Pagar"', () => {
+  it.each<[string, string, string]>([
+    ['a plain token as it stands', 'tok_Zq81LmXw', 'tok_Zq81LmXw'],
+    ['the characters that would end or change the query, encoded', 'a+b/c=d&e f#g?h', 'a%2Bb%2Fc%3Dd%26e%20f%23g%3Fh'],
+  ])('opens the payment page in the browser with %s', async (_title, token, encoded) => {
+    currentUser.value.apiToken = token;
+    showOwed(37.8);
+    await pay();
+
+    expect(openedUrls()).toEqual([`https://rodamilo.test/pagarSaldoDevedor?api_token=${encoded}`]);
+    expect(new URL(openedUrls()[0]).searchParams.get('api_token')).toBe(token);
+    expect(fake.clipboard.copied).toEqual([]);
+    expect(screen.queryByText(notOpened)).toBeNull();
+  });
+
+  it('copies the link and says so for 7 s when no browser opens it, in place of any toast', async () => {
+    fake.links.canOpen = false;
+    showOwed(37.8);
+    act(() => {
+      showToast({ content: 'um aviso anterior', position: 'top', durationMs: 60_000 });
+    });
+    await pay();
+
+    expect(fake.clipboard.copied).toEqual(['https://rodamilo.test/pagarSaldoDevedor?api_token=tok_Zq81LmXw']);
+    expect(screen.getByText(notOpened)).toBeTruthy();
+    expect(screen.queryByText('um aviso anterior')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(6_999);
+    });
+    expect(screen.queryByText(notOpened)).not.toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(screen.queryByText(notOpened)).toBeNull();
+  });
+});

@@ -1,0 +1,69 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { configText } from '../../helper/configuration';
+import { Helper } from '../../helper/helper';
+import { type SaldoResumido } from '../../models/saldo_resumido';
+import { platform } from '../../platform/platform_services';
+import { removeAllToasts } from '../../platform/toasts';
+import { currentUser } from '../../repositories/current_user';
+import { useAppTheme } from '../theme/app_themes';
+import { errorToast } from './custom_toast';
+import { showCustomToast } from './show_custom_toast';
+
+const notOpenedToastMs = 7_000;
+
+/** The platform's page on which the courier pays the amount owed; the token is one query value, encoded as such. */
+function paymentPageUrl(apiToken: string): string {
+  return `${configText('base_url')}pagarSaldoDevedor?api_token=${encodeURIComponent(apiToken)}`;
+}
+
+/** Opens the payment page in the browser; where none opens, the courier gets the link to paste. */
+async function efetuarPagamentoValorDevido(): Promise<void> {
+  const link = paymentPageUrl(currentUser.value.apiToken);
+  const { links, clipboard } = platform();
+  if (await links.openUrl(link)) return;
+  await clipboard.copyText(link);
+  removeAllToasts();
+  showCustomToast(errorToast('Não conseguimos abrir o link, ele foi copiado para a área de transferência'), {
+    durationMs: notOpenedToastMs,
+  });
+}
+
+export interface SaldoResumidoWidgetProps {
+  readonly saldoResumido: SaldoResumido;
+}
+
+/** The amount the courier owes the platform, with the way to pay it; nothing while nothing is owed. */
+export function SaldoResumidoWidget({ saldoResumido }: SaldoResumidoWidgetProps) {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  if (!(saldoResumido.saldoDevedor > 0)) return null;
+  return (
+    <View style={[styles.box, { width: width * 0.88 }]}>
+      <Text style={[styles.title, { color: theme.app.primaryColor }]}>Saldo Devido</Text>
+      <Text style={styles.amount}>{Helper.doubleToString(saldoResumido.saldoDevedor, { currency: true })}</Text>
+      <Text style={styles.note}>Taxa de 10% ainda não paga dos pedidos com pagamento offline</Text>
+      <Pressable accessibilityRole="button" onPress={() => void efetuarPagamentoValorDevido()} style={styles.pay}>
+        <Text style={[styles.payText, { color: theme.colors.primary }]}>Pagar</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 140,
+    marginTop: 16,
+    marginHorizontal: 10,
+    alignSelf: 'center',
+    borderRadius: 8,
+    backgroundColor: '#F5F5F5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 14, fontWeight: 'bold' },
+  amount: { marginTop: 4, fontSize: 18, fontWeight: 'bold', color: '#F74242' },
+  note: { marginTop: 4, fontSize: 12, color: '#999999', textAlign: 'center' },
+  pay: { marginTop: 4, paddingHorizontal: 16, paddingVertical: 8 },
+  payText: { fontWeight: '600' },
+});
