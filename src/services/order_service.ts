@@ -53,7 +53,7 @@ export async function getOrder(id: string): Promise<Order> {
   return decodeData(successText(answer, statusRefusal, 'none'), Order.fromJSON);
 }
 
-/** The orders that arrived after the order `id`, oldest first as the backend lists them. */
+/** The orders that arrived after the order `id`, in the order the backend lists them. */
 export async function checkNewOrder(id: string): Promise<Order[]> {
   const answer = await sendRequest({ method: 'GET', path: 'user/checkNewOrder', queryParam: { order_id: id } });
   return orderList(answerJson(successText(answer, statusRefusal, 'none')).data, 'data');
@@ -76,6 +76,8 @@ export async function transferOrder(id: string, novoEntregadorId?: string): Prom
     path: 'user/order/transferOrder',
     json: { order_id: id, novo_entregador_id: novoEntregadorId ?? '' },
   });
+  // The answer is not printed even on success: like a status change's, it may carry the order with its team's
+  // accounts, and no log line may hold a courier's record.
   successText(answer, statusRefusal, 'none');
   return true;
 }

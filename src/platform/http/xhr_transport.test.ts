@@ -283,7 +283,6 @@ describe('a time-out that starts after the upload', () => {
   it.each([
     ["the upload's load event", (xhr: FakeXhr) => xhr.uploadEvent('load')],
     ['a complete progress event', (xhr: FakeXhr) => xhr.uploadEvent('progress', 2048, 2048)],
-    ['the first answer headers', (xhr: FakeXhr) => xhr.headersArrive('content-type: text/html')],
   ])('runs from %s', async (_start, uploadEnds) => {
     const { start } = setUp();
     const { xhr, answer } = await start(request({ ...upload, timeoutMs: 1_000 }));
@@ -295,6 +294,18 @@ describe('a time-out that starts after the upload', () => {
     await expect(answer).rejects.toEqual(new TimeoutException(1_000));
     expect(xhr.aborted).toBe(false);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it("ends when the answer's head has come, and the body is then read without a time-out", async () => {
+    const { start } = setUp();
+    const { xhr, answer } = await start(request({ ...upload, timeoutMs: 1_000 }));
+    xhr.uploadEvent('load');
+    await jest.advanceTimersByTimeAsync(500);
+    xhr.headersArrive('content-type: application/json');
+    expect(jest.getTimerCount()).toBe(0);
+    await jest.advanceTimersByTimeAsync(60_000);
+    xhr.answer(200, 'content-type: application/json', '{}');
+    await expect(answer).resolves.toMatchObject({ status: 200 });
   });
 
   it('starts no timer for an upload report that comes after the connection broke', async () => {

@@ -59,6 +59,7 @@ export class XhrTransport implements HttpTransport {
     return new Promise<HttpResponse>((resolve, reject) => {
       const xhr = this.createXhr();
       let settled = false;
+      let headArrived = false;
       let deadline: ReturnType<typeof setTimeout> | undefined;
 
       const settle = (finish: () => void): void => {
@@ -69,7 +70,7 @@ export class XhrTransport implements HttpTransport {
       };
       const startClock = (): void => {
         const { timeoutMs } = request;
-        if (settled || deadline !== undefined || timeoutMs === null) return;
+        if (settled || headArrived || deadline !== undefined || timeoutMs === null) return;
         deadline = setTimeout(() => settle(() => reject(new TimeoutException(timeoutMs))), timeoutMs);
       };
 
@@ -91,9 +92,12 @@ export class XhrTransport implements HttpTransport {
         xhr.upload.addEventListener('progress', (event) => {
           if (event.total > 0 && event.loaded >= event.total) startClock();
         });
-        // Once the answer begins the upload is over, whether or not it was reported.
+        // The clock covers the wait for the answer's head; once it has come, the body is read without one.
         xhr.onreadystatechange = () => {
-          if (xhr.readyState >= headersReceived) startClock();
+          if (xhr.readyState < headersReceived || headArrived) return;
+          headArrived = true;
+          if (deadline !== undefined) clearTimeout(deadline);
+          deadline = undefined;
         };
       } else {
         startClock();
