@@ -99,6 +99,22 @@ describe('the home page and its side menu', () => {
     await home.availability.waitFor({ state: 'detached' });
   });
 
+  it('opens the link from a tap near the corner of its box, and neither box tap leaves the home page', async () => {
+    const menu = new Menu(session.page);
+    await home.menuButton.click();
+    await menu.linkTitle.waitFor();
+
+    // The courier's link leads outside the test's network; the browser gets a page of its own for it.
+    await session.context.route('https://rodamilo.com.br/**', (route) => route.fulfill({ body: 'página do entregador' }));
+    const popup = session.context.waitForEvent('page');
+    await menu.linkBox.click({ position: { x: 3, y: 3 } });
+    expect((await popup).url()).toContain('rodamilo.com.br/p/');
+    await menu.shareBox.click({ position: { x: 3, y: 3 } });
+
+    expect(await menu.panel.isVisible()).toBe(true);
+    expect(await home.availability.isVisible()).toBe(true);
+  });
+
   it('signs out from "Sair" to the sign-in page alone, after which no timed call goes out', async () => {
     await home.availability.click();
     await eventually(() => home.isAvailable(), true);

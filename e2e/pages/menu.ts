@@ -5,6 +5,8 @@ export class Menu {
   readonly panel: Locator;
   readonly linkTitle: Locator;
   readonly share: Locator;
+  readonly linkBox: Locator;
+  readonly shareBox: Locator;
   readonly signOutQuestion: Locator;
   readonly confirmSignOut: Locator;
   readonly cancelSignOut: Locator;
@@ -13,6 +15,8 @@ export class Menu {
     this.panel = page.getByTestId('menu-drawer.panel');
     this.linkTitle = page.getByText('Link para Entregas', { exact: true });
     this.share = page.getByRole('button', { name: 'Compartilhar' });
+    this.linkBox = page.getByTestId('link-share.link-box');
+    this.shareBox = page.getByTestId('link-share.share-box');
     this.signOutQuestion = page.getByText('Você deseja se desconectar?', { exact: true });
     this.confirmSignOut = page.getByRole('button', { name: 'Sim', exact: true });
     this.cancelSignOut = page.getByRole('button', { name: 'Não', exact: true });

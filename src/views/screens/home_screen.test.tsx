@@ -11,7 +11,7 @@ import { FakeHttpTransport, type FakeReply } from '../../platform/http/fake';
 import { installPlatform } from '../../platform/platform_services';
 import * as toasts from '../../platform/toasts';
 import { currentUser } from '../../repositories/current_user';
-import { currentRoutes, openRouteAndRemoveUntil } from '../navigation/app_navigator';
+import { currentRoutes, openRouteAndRemoveUntil, replaceRoute } from '../navigation/app_navigator';
 
 const base = 'https://api.test/api/';
 
@@ -248,6 +248,21 @@ describe('the availability switch', () => {
     fireEvent.press(screen.getByText('Conectar'));
     await advance(0);
     expect(routeNames()).toEqual(['/Settings']);
+  });
+
+  it('shows no refusal once the switch has gone with its page, where its texts are no longer at hand', async () => {
+    const shown = jest.spyOn(toasts, 'showToast');
+    answer('PATCH user/active', { status: 500, json: {}, delayMs: 1000 });
+    signIn({ active: false });
+    await openHome({ saveLocation: false });
+    fireEvent.press(availabilitySwitch());
+    await advance(0);
+
+    act(() => replaceRoute('/Nowhere'));
+    await advance(1000);
+    expect(bodies('PATCH user/active')).toEqual([{ active: true }]);
+    expect(currentUser.value.active).toBe(false);
+    expect(shown).not.toHaveBeenCalled();
   });
 
   it('sends nothing when the courier disagrees with the location notice, and asks again at the next toggle', async () => {

@@ -14,6 +14,7 @@ import { createFakePlatform, type FakePlatform } from '../../platform/fake_platf
 import { type HttpRequest } from '../../platform/http';
 import { type FakeAnswer, FakeHttpTransport, type FakeReply } from '../../platform/http/fake';
 import { installPlatform } from '../../platform/platform_services';
+import * as toasts from '../../platform/toasts';
 import { ToastHost } from '../../platform/toasts/toast_host';
 import { currentEquipe } from '../../repositories/current_equipe';
 import { currentUser } from '../../repositories/current_user';
@@ -385,6 +386,23 @@ describe('refreshing', () => {
     expect(sentValues('user/orders', 'current_item')).toEqual(['0', '25', '0']);
     expect(listedIds()).toEqual(['31', '30']);
     expect(refreshControl().refreshing).toBe(false);
+  });
+
+  it('goes on after a failed availability read, which the switch shows at the bottom for 3 s', async () => {
+    const failure = 'Ocorreu um erro ao atualizar o status, tente novamente';
+    const shown = jest.spyOn(toasts, 'showToast');
+    answer('user/orders', pageAnswer([7], false), pageAnswer([8, 7], false));
+    answer('user/active', refused);
+    await openFeed();
+    await pull();
+    await advance(0);
+
+    expect(screen.getByText(failure)).toBeTruthy();
+    expect(shown.mock.calls.map(([request]) => [request.position, request.durationMs])).toEqual([['bottom', 3000]]);
+    expect(listedIds()).toEqual(['8', '7']);
+    expect(screen.getByRole('switch', { name: 'Receber Pedidos' })).toBeChecked();
+    await advance(3000);
+    expect(screen.queryByText(failure)).toBeNull();
   });
 
   it('runs when the order page opened from a card is closed, after the line "refresh"', async () => {

@@ -42,6 +42,8 @@ export function DeliveryAvailable({ ref }: { ref?: Ref<DeliveryAvailableState> }
       try {
         await userCon.doUpdateDeliveryActive(requested);
       } catch (error) {
+        // The toast belongs to the panel: once it has gone with its page, so have the texts the failure names.
+        if (!userCon.hasMountedScreen) return;
         showCustomToast(
           {
             ...errorIconToast(failureText(error)),
@@ -61,6 +63,7 @@ export function DeliveryAvailable({ ref }: { ref?: Ref<DeliveryAvailableState> }
     try {
       await userCon.doGetDeliveryActive();
     } catch (error) {
+      if (!userCon.hasMountedScreen) return;
       showCustomToast(errorIconToast(failureText(error)));
     }
   }, [userCon]);

@@ -46,7 +46,8 @@ export function LinkShare() {
       <Text style={[styles.title, { color: theme.app.primaryColor }]}>{texts.linkParaEntregas}</Text>
       <View style={styles.titleGap} />
       <View style={styles.row}>
-        <View style={[styles.box, boxColours, { width: width * 0.75 - 85 }]}>
+        {/* Each box answers a tap anywhere inside it; the menu's header around them opens the settings. */}
+        <View testID="link-share.link-box" style={[styles.box, boxColours, { width: width * 0.75 - 85 }]}>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.linkScroll}>
             <Pressable accessibilityRole="link" onPress={openLink} style={styles.linkPress}>
               <Text
@@ -62,11 +63,17 @@ export function LinkShare() {
           </ScrollView>
         </View>
         <View style={styles.boxGap} />
-        <View style={[styles.box, styles.shareBox, boxColours]}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Compartilhar" onPress={shareLink} style={styles.shareButton}>
+        <Pressable
+          testID="link-share.share-box"
+          accessibilityRole="button"
+          accessibilityLabel="Compartilhar"
+          onPress={shareLink}
+          style={[styles.box, styles.shareBox, boxColours]}
+        >
+          <View style={styles.shareButton}>
             <MaterialCommunityIcons name="share-variant" size={24} color={theme.app.primaryColor} />
-          </Pressable>
-        </View>
+          </View>
+        </Pressable>
       </View>
     </View>
   );
@@ -78,7 +85,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   box: { borderWidth: 1, borderRadius: 5, justifyContent: 'center' },
   linkScroll: { flexGrow: 1, justifyContent: 'center' },
-  linkPress: { paddingHorizontal: 5, paddingVertical: 18.5 },
+  linkPress: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 5, paddingVertical: 18.5 },
   link: {
     color: linkBlue,
     textDecorationLine: 'underline',

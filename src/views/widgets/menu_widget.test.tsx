@@ -102,6 +102,17 @@ describe('the side menu', () => {
     expect(fake.share.shared).toEqual([courierLink]);
   });
 
+  it('shares from a tap anywhere in the share box, which is no tap on the header around it', async () => {
+    signIn();
+    await openHomeAboveAnotherPage();
+    await openMenu();
+
+    fireEvent.press(screen.getByTestId('link-share.share-box'));
+    await advance(0);
+    expect(fake.share.shared).toEqual([courierLink]);
+    expect(routeNames()).toEqual(['/Nowhere', '/Home']);
+  });
+
   it.each([
     ['javascript:alert(document.cookie)'],
     ['intent://scan/#Intent;scheme=zxing;end'],
