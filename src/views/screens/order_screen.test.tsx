@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
+import { ScrollView } from 'react-native';
 
 import { setConfigurationForTest } from '../../helper/configuration';
 import { MainPage } from '../../main_page';
@@ -229,6 +230,20 @@ describe('loading the order', () => {
     await press('Aceitar');
     await advance(100);
     expect(selectedTab()).toEqual(['Endereços']);
+  });
+
+  it('keeps the page the strip marks when the pager is laid out again', async () => {
+    answer(orderPath, orderAnswer());
+    await openOrder();
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const pager = screen.getByTestId('order.tabs.pager');
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Endereços' }));
+    const [tapped] = scrollTo.mock.calls.at(-1) as [{ x: number }];
+    expect(tapped.x).toBeGreaterThan(0);
+    fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } } });
+
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: tapped.x, animated: false });
   });
 
   it('shows a spinner while the order loads', async () => {

@@ -169,16 +169,16 @@ function OrderTabs({ order, tabIndex }: { order: Order; tabIndex: TabMemory }) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
-  const [initialTab] = useState(() => tabIndex.index);
-  const [shownTab, setShownTab] = useState(initialTab);
+  const [shownTab, setShownTab] = useState(() => tabIndex.index);
   const tabs: TabSpec[] = [
     { label: texts.detalhes, icon: 'information' },
     { label: 'Endereços', icon: 'card-account-details' },
   ];
 
-  const openOnInitialTab = useCallback(() => {
-    pager.current?.scrollTo({ x: initialTab * width, animated: false });
-  }, [initialTab, width]);
+  // Every layout, the first and any after a resized window, lines the pages up again with the tab the strip marks.
+  const alignToShownTab = useCallback(() => {
+    pager.current?.scrollTo({ x: shownTab * width, animated: false });
+  }, [shownTab, width]);
 
   const tapTab = (index: number): void => {
     tabIndex.remember(index);
@@ -215,7 +215,7 @@ function OrderTabs({ order, tabIndex }: { order: Order; tabIndex: TabMemory }) {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onLayout={openOnInitialTab}
+        onLayout={alignToShownTab}
         onMomentumScrollEnd={swiped}
         style={styles.fill}
         testID="order.tabs.pager"

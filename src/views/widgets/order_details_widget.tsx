@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { OrderController } from '../../controllers/order_controller';
@@ -78,12 +78,16 @@ function MemberList({ members, choose }: { members: readonly EquipeUser[]; choos
   );
 }
 
+/** The list of the admin's picker: the members who can take the order now. */
+function setupAlertDialoadWithMembros(team: Equipe, choose: (member: EquipeUser) => void): ReactElement {
+  return <MemberList members={transferableMembers(team)} choose={choose} />;
+}
+
 /** The admin's choice of the member to hand the order to; none when the picker is closed without one. */
 function pickMember(team: Equipe): Promise<EquipeUser | undefined> {
-  const members = transferableMembers(team);
   return showDialog<EquipeUser | undefined>({
     title: 'Selecione o membro para transferir',
-    body: (close) => <MemberList members={members} choose={close} />,
+    body: (close) => setupAlertDialoadWithMembros(team, close),
     look: 'alert',
     dismissible: true,
     dismissValue: undefined,
