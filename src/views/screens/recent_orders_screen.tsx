@@ -1,7 +1,6 @@
 import { type RefObject, useEffect, useReducer, useRef, useState } from 'react';
 import {
-  FlatList,
-  type ListRenderItemInfo,
+  type FlatList,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -27,7 +26,7 @@ import { useController } from '../use_controller';
 import { ToastIcon, toastGreen } from '../widgets/custom_toast';
 import { DeliveryAvailable, type DeliveryAvailableState } from '../widgets/delivery_available';
 import { EmptyOrdersWidget } from '../widgets/empty_orders_widget';
-import { OrderItemWidget } from '../widgets/order_item_widget';
+import { OrderCardList } from '../widgets/order_card_list';
 import { OrdersListFooter } from '../widgets/orders_list_footer';
 import { SaldoResumidoWidget } from '../widgets/saldo_resumido_widget';
 import { showCustomToast } from '../widgets/show_custom_toast';
@@ -218,16 +217,6 @@ export function RecentOrdersScreen() {
   const hasOrders = orders.length > 0;
   const primary = theme.colors.primary;
 
-  const renderOrder = ({ item, index }: ListRenderItemInfo<Order>) => (
-    <OrderItemWidget
-      order={item}
-      initiallyExpanded={index === 0}
-      showButtons
-      onReturn={state.onCardReturn}
-      expandedById={state.expandedById}
-    />
-  );
-
   const header = (
     <View style={isLoadingOrders || hasOrders ? styles.headerAboveCards : undefined}>
       <DeliveryAvailable ref={deliveryAvailableKey} />
@@ -248,18 +237,14 @@ export function RecentOrdersScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <FlatList
-        ref={list}
-        // The controller adds to its list in place; a new array tells the list to look at it again.
-        data={[...orders]}
-        keyExtractor={(order) => order.id}
-        renderItem={renderOrder}
-        ItemSeparatorComponent={CardGap}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
-        contentContainerStyle={styles.content}
-        alwaysBounceVertical
-        bounces
+      <OrderCardList
+        listRef={list}
+        orders={orders}
+        showButtons={true}
+        expandedById={state.expandedById}
+        onReturn={state.onCardReturn}
+        header={header}
+        footer={footer}
         refreshControl={
           <RefreshControl refreshing={state.isPulling} onRefresh={() => void state.onPull()} colors={[primary]} tintColor={primary} />
         }
@@ -268,13 +253,9 @@ export function RecentOrdersScreen() {
   );
 }
 
-function CardGap() {
-  return <View style={styles.cardGap} />;
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 10 },
   headerAboveCards: { marginBottom: 20 },
   invitation: {
     marginVertical: 20,
@@ -284,5 +265,4 @@ const styles = StyleSheet.create({
     boxShadow: `0px 0px 8px ${invitationGreen}`,
   },
   invitationText: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },
-  cardGap: { height: 15 },
 });

@@ -1,5 +1,5 @@
 import { type RefObject, useEffect, useReducer, useRef, useState } from 'react';
-import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
+import { type FlatList, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { OrderController } from '../../controllers/order_controller';
@@ -11,7 +11,7 @@ import { popRoute } from '../navigation/app_navigator';
 import { useAppTheme } from '../theme/app_themes';
 import { useController } from '../use_controller';
 import { EmptyOrdersWidget } from './empty_orders_widget';
-import { OrderItemWidget } from './order_item_widget';
+import { OrderCardList } from './order_card_list';
 import { OrdersListFooter } from './orders_list_footer';
 
 export interface EntregadorOrdersScreenProps {
@@ -94,15 +94,6 @@ export function EntregadorOrdersScreen(props: EntregadorOrdersScreenProps) {
   const primary = theme.colors.primary;
   const titleStyle = [styles.title, { color: primary }];
 
-  const renderOrder = ({ item, index }: ListRenderItemInfo<Order>) => (
-    <OrderItemWidget
-      order={item}
-      initiallyExpanded={index === 0}
-      showButtons={false}
-      expandedById={state.expandedById}
-    />
-  );
-
   const header =
     !isLoadingOrders && hasOrders ? (
       <View style={styles.summary}>
@@ -133,34 +124,24 @@ export function EntregadorOrdersScreen(props: EntregadorOrdersScreenProps) {
         <Appbar.Action icon="close" onPress={popRoute} color={primary} accessibilityLabel="Fechar" />
         <Appbar.Content title="Relatório de Corridas" titleStyle={titleStyle} />
       </Appbar.Header>
-      <FlatList
-        ref={list}
-        // The controller adds to its list in place; a new array tells the list to look at it again.
-        data={[...orders]}
-        keyExtractor={(order) => order.id}
-        renderItem={renderOrder}
-        ItemSeparatorComponent={CardGap}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
-        contentContainerStyle={styles.content}
-        alwaysBounceVertical
-        bounces
+      <OrderCardList
+        listRef={list}
+        orders={orders}
+        showButtons={false}
+        expandedById={state.expandedById}
+        header={header}
+        footer={footer}
       />
     </View>
   );
 }
 
-function CardGap() {
-  return <View style={styles.cardGap} />;
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   appBar: { elevation: 1 },
   title: { fontSize: 18, fontWeight: '600' },
-  content: { padding: 10 },
   summary: { marginBottom: 20 },
   memberName: { fontSize: 18, fontWeight: '600' },
   summaryLine: { fontSize: 14, marginTop: 10 },
-  cardGap: { height: 15 },
 });
