@@ -12,6 +12,7 @@ import { installPlatform } from '../../platform/platform_services';
 import * as toasts from '../../platform/toasts';
 import { currentUser } from '../../repositories/current_user';
 import { currentRoutes, openRouteAndRemoveUntil, replaceRoute } from '../navigation/app_navigator';
+import { advance } from '../../../test/advance_timers';
 
 const base = 'https://api.test/api/';
 
@@ -67,12 +68,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 /** Opens the home page as the only page, with "saveLocation" as the splash gives it or without argument. */
 async function openHome({ saveLocation }: { saveLocation: boolean }): Promise<void> {

@@ -21,6 +21,7 @@ import { currentUser } from '../../repositories/current_user';
 import { currentRoutes, navigationRef, openRoute } from '../navigation/app_navigator';
 import { type CustomToastProps, toastGreen, toastRed } from '../widgets/custom_toast';
 import { brazilianPhone } from '../widgets/order_details_widget';
+import { advance } from '../../../test/advance_timers';
 
 const base = 'https://api.test/api/';
 const courierId = '57';
@@ -141,12 +142,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 async function press(text: string): Promise<void> {
   fireEvent.press(screen.getByText(text));

@@ -21,6 +21,7 @@ import { currentUser } from '../../repositories/current_user';
 import { navigationRef, type PageParams, popRoute, routeArgument, type StackParamList } from '../navigation/app_navigator';
 import { lightTheme } from '../theme/app_themes';
 import { RecentOrdersScreen } from './recent_orders_screen';
+import { advance } from '../../../test/advance_timers';
 
 const base = 'https://api.test/api/';
 const courierId = 57;
@@ -137,12 +138,6 @@ function Harness({ showFeed = true }: { showFeed?: boolean }) {
 
 function EmptyPage() {
   return <Text>sem feed</Text>;
-}
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }
 
 async function openFeed(): Promise<void> {

@@ -14,6 +14,7 @@ import { installPlatform } from '../../platform/platform_services';
 import { currentEquipe } from '../../repositories/current_equipe';
 import { UserRepository } from '../../repositories/user_repository';
 import { currentRoutes } from '../navigation/app_navigator';
+import { advance } from '../../../test/advance_timers';
 
 const base = 'https://api.test/api/';
 const second = 1_000;
@@ -108,12 +109,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 function listedIds(): string[] {
   return (screen.UNSAFE_getByType(FlatList).props.data as Order[]).map((order) => order.id);

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { setConfigurationForTest } from '../../helper/configuration';
 import { MainPage } from '../../main_page';
@@ -13,6 +13,7 @@ import { type PushProjectOptions } from '../../platform/push_messaging';
 import { FakeSecureStore } from '../../platform/secure_store/fake';
 import { currentUser } from '../../repositories/current_user';
 import { currentRoutes, navigationRef, type PageParams, routeArgument } from '../navigation/app_navigator';
+import { advance } from '../../../test/advance_timers';
 
 const base = 'https://api.test/api/';
 
@@ -137,12 +138,6 @@ function startApp(): OpenedPage[] {
     }
   });
   return opened;
-}
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }
 
 const routeNames = () => currentRoutes().map((route) => route.routeName);

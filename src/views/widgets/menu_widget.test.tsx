@@ -11,6 +11,7 @@ import { mailUrl } from '../../platform/links/link_urls';
 import { installPlatform } from '../../platform/platform_services';
 import { currentUser } from '../../repositories/current_user';
 import { currentRoutes, navigationRef, openRoute, type PageParams, routeArgument } from '../navigation/app_navigator';
+import { advance } from '../../../test/advance_timers';
 
 const base = 'https://api.test/api/';
 const supportAddress = 'suporte@rodamilo.com.br';
@@ -64,12 +65,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 /** The home page above another page, so a test can tell a page put in its place from one pushed on it. */
 async function openHomeAboveAnotherPage(): Promise<void> {

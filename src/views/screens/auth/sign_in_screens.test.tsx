@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setConfigurationForTest } from '../../../helper/configuration';
 import { MainPage } from '../../../main_page';
@@ -10,6 +10,7 @@ import { FakeHttpTransport, type FakeReply } from '../../../platform/http/fake';
 import { installPlatform } from '../../../platform/platform_services';
 import { currentUser } from '../../../repositories/current_user';
 import { currentRoutes, navigationRef, type PageParams, routeArgument } from '../../navigation/app_navigator';
+import { advance } from '../../../../test/advance_timers';
 
 const base = 'https://api.test/api/';
 const email = 'joana@exemplo.com.br';
@@ -51,12 +52,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 /** A cold start with nothing stored ends on the sign-in page. */
 async function openLogin(): Promise<void> {
