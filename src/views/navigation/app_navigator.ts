@@ -124,14 +124,6 @@ export function popRoute(): void {
   }
 }
 
-/** Pops down to the first page; the caller usually replaces it next. */
-export function popToFirstRoute(): void {
-  const nav = navigator();
-  if (nav.canGoBack()) {
-    nav.dispatch(StackActions.popToTop());
-  }
-}
-
 /** Opens content as a full-screen dialog that fades in over 400 ms. */
 export function openFullScreenDialog(render: () => ReactNode): void {
   const contentKey = `dialog-${nextKey++}`;
