@@ -1,5 +1,5 @@
 /** The screen a controller is attached to, as the controller sees it. */
-export interface ScreenState {
+export interface AttachedScreen {
   readonly mounted: boolean;
   rebuild(): void;
 }
@@ -10,13 +10,13 @@ export interface ScreenState {
  * after the screen closed changes nothing).
  */
 export abstract class Controller {
-  private screen: ScreenState | null = null;
+  private screen: AttachedScreen | null = null;
 
-  attach(screen: ScreenState): void {
+  attach(screen: AttachedScreen): void {
     this.screen = screen;
   }
 
-  detach(screen: ScreenState): void {
+  detach(screen: AttachedScreen): void {
     if (this.screen === screen) this.screen = null;
   }
 

@@ -9,7 +9,7 @@ import { installPlatform } from '../platform/platform_services';
 import { currentEquipe } from '../repositories/current_equipe';
 import { currentUser } from '../repositories/current_user';
 import { ServiceException } from '../services/service_exception';
-import { type ScreenState } from './controller';
+import { type AttachedScreen } from './controller';
 import { EquipeController } from './equipe_controller';
 
 const base = 'https://api.test/api/';
@@ -35,7 +35,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function attached(): { controller: EquipeController; screen: ScreenState & { mounted: boolean; rebuild: jest.Mock } } {
+function attached(): { controller: EquipeController; screen: AttachedScreen & { mounted: boolean; rebuild: jest.Mock } } {
   const controller = new EquipeController();
   const screen = { mounted: true, rebuild: jest.fn() };
   controller.attach(screen);

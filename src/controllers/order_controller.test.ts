@@ -7,7 +7,7 @@ import { User } from '../models/user';
 import { type FakeAnswer, type FakeHttpTransport, type FakeReply } from '../platform/http/fake';
 import { createFakePlatform } from '../platform/fake_platform';
 import { installPlatform } from '../platform/platform_services';
-import { type ScreenState } from './controller';
+import { type AttachedScreen } from './controller';
 import { OrderController } from './order_controller';
 
 const base = 'https://api.test/api/';
@@ -44,7 +44,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function attached(): { controller: OrderController; screen: ScreenState & { mounted: boolean; rebuild: jest.Mock } } {
+function attached(): { controller: OrderController; screen: AttachedScreen & { mounted: boolean; rebuild: jest.Mock } } {
   const controller = new OrderController();
   const screen = { mounted: true, rebuild: jest.fn() };
   controller.attach(screen);

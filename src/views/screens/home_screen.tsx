@@ -9,7 +9,7 @@ import { type TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform_services';
 import { currentUser } from '../../repositories/current_user';
 import { useAppTheme } from '../theme/app_themes';
-import { useController } from '../use_controller';
+import { useController } from '../screen_state';
 import { MenuDrawer } from '../widgets/menu_drawer';
 
 const locationIntervalMs = 30_000;

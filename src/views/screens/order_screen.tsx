@@ -24,7 +24,7 @@ import { showDialog, warningDialog } from '../../platform/dialogs';
 import { removeAllToasts } from '../../platform/toasts';
 import { popRoute } from '../navigation/app_navigator';
 import { useAppTheme } from '../theme/app_themes';
-import { useController } from '../use_controller';
+import { useController } from '../screen_state';
 import { errorToast, successIconToast } from '../widgets/custom_toast';
 import { OrderAddressWidget } from '../widgets/order_address_widget';
 import { OrderButtonsWidget } from '../widgets/order_buttons_widget';

@@ -22,7 +22,7 @@ import { EquipeRepository } from '../../repositories/equipe_repository';
 import { UserRepository } from '../../repositories/user_repository';
 import { openRoute } from '../navigation/app_navigator';
 import { useAppTheme } from '../theme/app_themes';
-import { useController } from '../use_controller';
+import { useController } from '../screen_state';
 import { ToastIcon, toastGreen } from '../widgets/custom_toast';
 import { DeliveryAvailable, type DeliveryAvailableState } from '../widgets/delivery_available';
 import { EmptyOrdersWidget } from '../widgets/empty_orders_widget';

@@ -13,7 +13,7 @@ import { NotificationRepository } from '../../repositories/notification_reposito
 import { openRouteAndRemoveUntil } from '../navigation/app_navigator';
 import { isAccountNotReleased, userStatusArgument } from '../navigation/user_status_route';
 import { useAppTheme } from '../theme/app_themes';
-import { useController } from '../use_controller';
+import { useController } from '../screen_state';
 import { logoImage } from '../widgets/logo_image';
 
 const settingsRetryMs = 5_000;

@@ -10,7 +10,7 @@ import { useAppLocalizations } from '../../l10n/localizations_provider';
 import { currentUser } from '../../repositories/current_user';
 import { replaceRoute } from '../navigation/app_navigator';
 import { useAppTheme } from '../theme/app_themes';
-import { useController } from '../use_controller';
+import { useController } from '../screen_state';
 import { errorIconToast, toastGreen } from './custom_toast';
 import { showCustomToast } from './show_custom_toast';
 

@@ -9,7 +9,7 @@ import { type EquipeUser } from '../../models/equipe_user';
 import { type Order } from '../../models/order';
 import { popRoute } from '../navigation/app_navigator';
 import { useAppTheme } from '../theme/app_themes';
-import { useController } from '../use_controller';
+import { useController } from '../screen_state';
 import { EmptyOrdersWidget } from './empty_orders_widget';
 import { OrderCardList } from './order_card_list';
 import { OrdersListFooter } from './orders_list_footer';

@@ -12,7 +12,7 @@ import { platform } from '../../platform/platform_services';
 import { currentUser } from '../../repositories/current_user';
 import { openRouteAndRemoveUntil, replaceRoute } from '../navigation/app_navigator';
 import { useAppTheme } from '../theme/app_themes';
-import { useController } from '../use_controller';
+import { useController } from '../screen_state';
 import { LinkShare } from './link_share';
 import { NetworkPicture } from './network_picture';
 import { SignOutConfirmationDialog } from './sign_out_confirmation_dialog';

@@ -10,7 +10,7 @@ import { PageKey, PageKeyCarrier } from '../../../l10n/page_key';
 import { ServiceException } from '../../../services/service_exception';
 import { popRoute } from '../../navigation/app_navigator';
 import { useAppTheme } from '../../theme/app_themes';
-import { useController } from '../../use_controller';
+import { useController } from '../../screen_state';
 import { CustomTextFormField } from '../../widgets/custom_text_form_field';
 import { errorToast, ToastIcon, toastGreen } from '../../widgets/custom_toast';
 import { Form, type FormState } from '../../widgets/form';

@@ -9,7 +9,7 @@ import { currentUser } from '../../../repositories/current_user';
 import { openRoute, replaceRoute } from '../../navigation/app_navigator';
 import { isAccountNotReleased, userStatusArgument } from '../../navigation/user_status_route';
 import { useAppTheme } from '../../theme/app_themes';
-import { useController } from '../../use_controller';
+import { useController } from '../../screen_state';
 import { CustomTextFormField } from '../../widgets/custom_text_form_field';
 import { errorToast } from '../../widgets/custom_toast';
 import { FocusNode } from '../../widgets/focus_node';

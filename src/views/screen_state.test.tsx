@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useController } from './use_controller';
+import { ScreenState, useController, useScreenState } from './screen_state';
 import { Controller } from '../controllers/controller';
 
 class CounterController extends Controller {
@@ -55,5 +55,36 @@ describe('a controller attached to its screen', () => {
     const detached = new CounterController();
     detached.increment();
     expect(detached.count).toBe(0);
+  });
+});
+
+class LoadingState extends ScreenState {
+  readonly con = new CounterController();
+  protected readonly controllers = [this.con];
+  disposed = false;
+
+  protected override initState(): void {
+    // A first load answered at once: it only counts when the controller is already attached.
+    this.con.increment();
+  }
+
+  protected override dispose(): void {
+    this.disposed = true;
+  }
+}
+
+describe('a screen state', () => {
+  it('attaches its controllers before its start-up work and ends its work when the screen goes', () => {
+    let state: LoadingState | undefined;
+    function LoadingScreen() {
+      state = useScreenState(() => new LoadingState());
+      return <Text>count:{state.con.count}</Text>;
+    }
+    const { unmount } = render(<LoadingScreen />);
+    expect(screen.getByText('count:1')).toBeTruthy();
+    unmount();
+    expect(state?.disposed).toBe(true);
+    expect(state?.mounted).toBe(false);
+    expect(state?.con.hasMountedScreen).toBe(false);
   });
 });
