@@ -1,0 +1,160 @@
+import { act, render } from '@testing-library/react-native';
+import { type ReactElement } from 'react';
+
+import { setConfigurationForTest } from '../src/helper/configuration';
+import { MainPage } from '../src/main_page';
+import { Equipe } from '../src/models/equipe';
+import { type ScreenArgument } from '../src/models/screen_argument';
+import { User } from '../src/models/user';
+import { setDialogPresenter } from '../src/platform/dialogs';
+import { FakeDialogPresenter } from '../src/platform/dialogs/fake';
+import { createFakePlatform, type FakePlatform } from '../src/platform/fake_platform';
+import { type HttpRequest } from '../src/platform/http';
+import { FakeHttpTransport, type FakeReply } from '../src/platform/http/fake';
+import { installPlatform } from '../src/platform/platform_services';
+import { setToastPresenter } from '../src/platform/toasts';
+import { FakeToastPresenter } from '../src/platform/toasts/fake';
+import { currentEquipe } from '../src/repositories/current_equipe';
+import { currentUser } from '../src/repositories/current_user';
+import { currentRoutes, navigationRef, openRoute, type PageParams, routeArgument } from '../src/views/navigation/app_navigator';
+import { type CustomToastProps } from '../src/views/widgets/custom_toast';
+import { advance } from './advance_timers';
+
+/** The backend address every screen test configures. */
+export const apiBase = 'https://api.test/api/';
+
+/** The endpoint path of a request to the test backend, without its query. */
+export const pathOf = (request: HttpRequest): string => request.url.split('?')[0].slice(apiBase.length);
+
+/** The JSON body of a request, or undefined for a multipart or empty one. */
+export const bodyOf = (request: HttpRequest): unknown =>
+  request.body?.kind === 'text' ? JSON.parse(request.body.text) : undefined;
+
+export interface ShownToast {
+  readonly text: string;
+  readonly position: string;
+  readonly durationMs: number;
+  /** Undefined for the default panel. */
+  readonly panel: string | undefined;
+}
+
+export interface HarnessOptions {
+  readonly runtime?: FakePlatform['runtime'] | 'android' | 'ios' | 'web';
+  /** Configuration values beside "api_base_url". */
+  readonly configuration?: Record<string, unknown>;
+}
+
+/**
+ * One screen test's world: the fake platform, whose transport answers each endpoint path from a script, the
+ * configuration and empty holders. Fresh for every test.
+ */
+export class AppHarness {
+  readonly platform: FakePlatform;
+  private readonly replies = new Map<string, FakeReply[]>();
+  private toastRecorder: FakeToastPresenter | null = null;
+
+  constructor(options: HarnessOptions = {}) {
+    setConfigurationForTest({ api_base_url: apiBase, ...options.configuration });
+    const http = new FakeHttpTransport((request) => this.nextReply(request));
+    const fakes = createFakePlatform({ http });
+    this.platform = (options.runtime === undefined ? fakes : { ...fakes, runtime: options.runtime }) as FakePlatform;
+    installPlatform(this.platform);
+    currentUser.value = new User();
+    currentEquipe.value = new Equipe();
+  }
+
+  /** The replies to `path`, used in turn; the last one keeps answering. */
+  answer(path: string, ...sequence: FakeReply[]): this {
+    this.replies.set(path, [...sequence]);
+    return this;
+  }
+
+  /** The requests sent to `path`, in order. */
+  sent(path: string): HttpRequest[] {
+    return this.platform.http.requests.filter((request) => pathOf(request) === path);
+  }
+
+  /** The JSON bodies sent to `path`, in order. */
+  bodiesSent(path: string): unknown[] {
+    return this.sent(path).map(bodyOf);
+  }
+
+  /** Records toasts and snack bars from now on instead of drawing them. */
+  recordToasts(): FakeToastPresenter {
+    this.toastRecorder = new FakeToastPresenter();
+    setToastPresenter(this.toastRecorder);
+    return this.toastRecorder;
+  }
+
+  /** The recorded toasts still on screen, oldest first (after `recordToasts`). */
+  shownToasts(): ShownToast[] {
+    const recorder = this.toastRecorder;
+    if (recorder === null) throw new Error('AppHarness: call recordToasts() before reading the toasts');
+    return recorder.onScreen.map((toast) => {
+      const { props } = toast.content as ReactElement<CustomToastProps>;
+      return { text: props.text, position: toast.position, durationMs: toast.durationMs, panel: props.backgroundColor };
+    });
+  }
+
+  /** Answers the dialogs from a script instead of drawing them. */
+  scriptDialogs(...answers: Parameters<FakeDialogPresenter['answer']>): FakeDialogPresenter {
+    const dialogs = new FakeDialogPresenter().answer(...answers);
+    setDialogPresenter(dialogs);
+    return dialogs;
+  }
+
+  private nextReply(request: HttpRequest): FakeReply | undefined {
+    const sequence = this.replies.get(pathOf(request));
+    if (sequence === undefined) return undefined;
+    return sequence.length > 1 ? sequence.shift() : sequence[0];
+  }
+}
+
+/**
+ * A fresh harness for each test of the file, under fake timers and with the console's plain lines silenced.
+ * Read `harness.current` inside the tests.
+ */
+export function useAppHarness(options: HarnessOptions | (() => HarnessOptions) = {}): { readonly current: AppHarness } {
+  const holder: { current: AppHarness } = { current: undefined as unknown as AppHarness };
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    holder.current = new AppHarness(typeof options === 'function' ? options() : options);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  return holder;
+}
+
+export interface RenderOptions {
+  readonly argument?: ScreenArgument;
+  /** The pages under the opened one, bottom first; without them the route is the first page. */
+  readonly below?: readonly string[];
+}
+
+/** Draws the whole app with `route` on top and lets its first work run. */
+export async function renderApp(route: string, { argument, below = [] }: RenderOptions = {}): Promise<void> {
+  if (below.length === 0 && argument === undefined) {
+    render(<MainPage initialRoute={route} />);
+    await advance(0);
+    return;
+  }
+  // A name outside the route table is a plain page that does no work of its own.
+  const [first = '/Below', ...rest] = below;
+  render(<MainPage initialRoute={first} />);
+  await advance(0);
+  for (const routeName of rest) act(() => openRoute(routeName));
+  act(() => openRoute(route, argument));
+  await advance(0);
+}
+
+/** The route names of the stack, bottom first. */
+export const routeNames = (): string[] => currentRoutes().map((route) => route.routeName);
+
+/** The argument of the page on top, as its map. */
+export function topArgument(): Record<string, unknown> | undefined {
+  const top = navigationRef.getRootState()?.routes.at(-1);
+  return top === undefined ? undefined : routeArgument((top.params as PageParams).argumentKey)?.params;
+}
