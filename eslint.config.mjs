@@ -38,6 +38,12 @@ export default tseslint.config(
       'no-console': 'error',
     },
   },
+  {
+    // Only Error values are thrown, so every catch can read a failure's kind and the courier's text from it.
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}', 'tools/**/*.ts', 'e2e/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/only-throw-error': 'error' },
+  },
   { files: ['src/helper/log.ts', 'tools/**/*.ts', 'e2e/**/*.ts'], rules: { 'no-console': 'off' } },
   layer(['src/models/**'], 'views', 'screens', 'controllers', 'repositories', 'services', 'entry'),
   layer(['src/services/**'], 'views', 'screens', 'controllers', 'repositories', 'entry'),

@@ -181,7 +181,8 @@ export async function getDeliveryActive(): Promise<boolean> {
 
 export async function updateDeliveryActive(active: boolean): Promise<boolean> {
   const answer = await sendRequest({ method: 'PATCH', path: 'user/active', json: { active } });
-  return dataFields(successText(answer, bodyRefusal)).flag('active');
+  // The server's message, when it gives one, says why the change was refused; the caller words the rest.
+  return dataFields(successText(answer, messageRefusal(null))).flag('active');
 }
 
 export async function updateMetodosDePagamento(
