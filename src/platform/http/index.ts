@@ -36,7 +36,7 @@ export interface HttpResponse {
 
 export class TimeoutException extends Error {
   constructor(readonly timeoutMs: number) {
-    super(`No answer within ${timeoutMs} ms`);
+    super(`TimeoutException after ${timeoutMs} ms`);
     this.name = 'TimeoutException';
   }
 }
