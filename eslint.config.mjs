@@ -3,25 +3,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// Calls only go down: views → controllers → repositories → services → models; platform, helper and l10n
-// serve every layer but call none of those above them; only the route table imports screens.
-const above = {
-  views: { regex: '(^|/)views/', message: 'Lower layers never import views.' },
-  screens: { regex: '(^|/)screens/', message: 'Only the route table imports screens.' },
-  controllers: { regex: '(^|/)controllers/', message: 'Only views call controllers.' },
-  repositories: { regex: '(^|/)repositories/', message: 'Repositories sit above this layer.' },
-  services: { regex: '(^|/)services/', message: 'Services sit above this layer.' },
-  entry: { regex: '(^|/)(main|main_page|route_generator|app_startup)$', message: 'The process entry is imported by nobody.' },
-};
-
-function layer(files, ...banned) {
-  return {
-    files,
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: banned.map((name) => above[name]) }] },
-  };
-}
-
+// The layer rules and the absence of import cycles are checked by dependency-cruiser (.dependency-cruiser.cjs).
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'android/', 'ios/', 'coverage/', '*.config.js', 'plugins/'] },
   js.configs.recommended,
@@ -38,11 +20,12 @@ export default tseslint.config(
       'no-console': 'error',
     },
   },
+  {
+    // Only Error values are thrown, so every catch can read a failure's kind and the courier's text from it.
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}', 'tools/**/*.ts', 'e2e/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/only-throw-error': 'error' },
+  },
   { files: ['src/helper/log.ts', 'tools/**/*.ts', 'e2e/**/*.ts'], rules: { 'no-console': 'off' } },
-  layer(['src/models/**'], 'views', 'screens', 'controllers', 'repositories', 'services', 'entry'),
-  layer(['src/services/**'], 'views', 'screens', 'controllers', 'repositories', 'entry'),
-  layer(['src/repositories/**'], 'views', 'screens', 'controllers', 'entry'),
-  layer(['src/controllers/**'], 'views', 'screens', 'entry'),
-  layer(['src/helper/**', 'src/platform/**', 'src/l10n/**'], 'views', 'screens', 'controllers', 'repositories', 'services', 'entry'),
-  layer(['src/views/**'], 'screens', 'entry'),
+  { files: ['**/*.cjs'], languageOptions: { sourceType: 'commonjs', globals: globals.node } },
 );

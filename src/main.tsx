@@ -7,6 +7,7 @@ import { log } from './helper/log';
 import { MainPage } from './main_page';
 import { createPlatform } from './platform/create_platform';
 import { installPlatform } from './platform/platform_services';
+import { sendCurrentUserApiToken } from './repositories/current_user';
 
 type StartState = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed' };
 
@@ -30,9 +31,10 @@ function ProcessRoot({ started }: { started: Promise<void> }) {
   );
 }
 
-/** The process entry: platform services first, then the start-up, then the root page. */
+/** The process entry: platform services and the API token first, then the start-up, then the root page. */
 export function main(): void {
   installPlatform(createPlatform());
+  sendCurrentUserApiToken();
   const started = startApp();
   registerRootComponent(() => <ProcessRoot started={started} />);
 }

@@ -1,6 +1,6 @@
 /**
  * Runs every check of the project in order and ends with one line "N passed, N failed": Jest and browser test
- * counts added up, and each failed type check, lint or export counted as one failure.
+ * counts added up, and each failed type check, lint, import-graph check or export counted as one failure.
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -52,6 +52,7 @@ async function jest(title: string, projects: string[]): Promise<void> {
 async function main(): Promise<void> {
   await step('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
   await step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+  await step('import graph', 'npx', ['depcruise', 'src', 'test', 'tools', 'e2e', 'index.ts', '--config', '.dependency-cruiser.cjs']);
   // The native bundle and the web build compile beside the unit tests; the browser suite needs the web build.
   const [, , webBuilt] = await Promise.all([
     jest('unit', ['app', 'tools']),

@@ -1,11 +1,11 @@
 import { printTrace } from '../helper/custom_trace';
 import { LocationHelper, type Position } from '../helper/location';
-import { isJsonObject, parseJsonText } from '../models/json_reader';
 import { currentUser } from '../repositories/current_user';
 import { type UserRepository } from '../repositories/user_repository';
 import { ServiceException, valueText } from '../services/service_exception';
 import * as userService from '../services/user_service';
-import { type LocalizedTextName, type LocalizedTextUnavailable } from './user_controller';
+import { type LocalizedTextName } from './localized_failure';
+import { UserFacingError } from './user_facing_error';
 
 /** What these operations need of the controller they belong to. */
 export interface CourierStateHost {
@@ -13,7 +13,7 @@ export interface CourierStateHost {
   /** Asks the attached screen to rebuild; dropped while no mounted screen is attached. */
   rebuild(): void;
   hasMountedScreen(): boolean;
-  localizedFailure(name: LocalizedTextName): string | LocalizedTextUnavailable;
+  localizedFailure(name: LocalizedTextName): UserFacingError;
 }
 
 const noLocationPermission = 'Sem permissão de localização';
@@ -68,7 +68,7 @@ export class CourierStateOperations {
       position = await LocationHelper.getLocation(this.host.hasMountedScreen(), dialogsRequired);
     } catch (error) {
       printTrace(String(error));
-      throw noLocationPermission;
+      throw new UserFacingError(noLocationPermission);
     }
     try {
       await userService.updateLocation(position);
@@ -98,7 +98,7 @@ export class CourierStateOperations {
       await this.host.userRepository.updateValuesSettings(user);
     } catch (error) {
       printTrace(String(error));
-      throw settingsFailure;
+      throw new UserFacingError(settingsFailure);
     }
   }
 
@@ -114,9 +114,9 @@ export class CourierStateOperations {
     try {
       address = await userService.connectMercadoPago();
     } catch {
-      throw connectMercadoPagoFailure;
+      throw new UserFacingError(connectMercadoPagoFailure);
     }
-    if (!webAddress.test(address)) throw connectMercadoPagoFailure;
+    if (!webAddress.test(address)) throw new UserFacingError(connectMercadoPagoFailure);
     return address;
   }
 
@@ -126,7 +126,7 @@ export class CourierStateOperations {
     try {
       connected = await userService.disconnectMercadoPago();
     } catch {
-      throw disconnectMercadoPagoFailure;
+      throw new UserFacingError(disconnectMercadoPagoFailure);
     }
     if (!connected) await this.host.userRepository.setMercadoPagoStatus(false);
     return connected;
@@ -141,22 +141,15 @@ export class CourierStateOperations {
     try {
       connected = await userService.isMercadoPagoConnected();
     } catch {
-      throw mercadoPagoStatusFailure;
+      throw new UserFacingError(mercadoPagoStatusFailure);
     }
     if (connected) await this.host.userRepository.setMercadoPagoStatus(true);
     return connected;
   }
 }
 
-/** The refusal's answer, when it is a JSON object with a "message" that is not null. */
-function serverMessage(error: unknown): string | undefined {
-  if (!(error instanceof ServiceException) || typeof error.value !== 'string') return undefined;
-  let answer: unknown;
-  try {
-    answer = parseJsonText(error.value);
-  } catch {
-    return undefined;
-  }
-  if (!isJsonObject(answer) || answer.message === null || answer.message === undefined) return undefined;
-  return valueText(answer.message);
+/** The server's message of a refused availability change, when its answer carried one. */
+function serverMessage(error: unknown): UserFacingError | undefined {
+  if (!(error instanceof ServiceException) || error.value === null || error.value === undefined) return undefined;
+  return new UserFacingError(valueText(error.value));
 }

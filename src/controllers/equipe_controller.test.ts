@@ -11,6 +11,7 @@ import { currentUser } from '../repositories/current_user';
 import { ServiceException } from '../services/service_exception';
 import { type AttachedScreen } from './controller';
 import { EquipeController } from './equipe_controller';
+import { UserFacingError } from './user_facing_error';
 
 const base = 'https://api.test/api/';
 
@@ -139,17 +140,17 @@ describe('switching the active team', () => {
     const { controller } = attached();
     const before = currentEquipe.value;
     http.reply(answer);
-    await expect(controller.doSetEquipeAtiva(team('9'))).rejects.toBe(text);
+    await expect(controller.doSetEquipeAtiva(team('9'))).rejects.toStrictEqual(new UserFacingError(text));
     expect(currentEquipe.value).toBe(before);
     expect(lines.filter((line) => line.startsWith('Log ['))).not.toHaveLength(0);
   });
 
-  it('a time-out fails with its own message', async () => {
+  it('a time-out fails with the app\'s own text', async () => {
     jest.useFakeTimers();
     const { controller } = attached();
     http.reply({ json: { data: { id: '9' } }, delayMs: 20_000 });
-    const switching = expect(controller.doSetEquipeAtiva(team('9'))).rejects.toBe(
-      'TimeoutException after 15000 ms: Future not completed',
+    const switching = expect(controller.doSetEquipeAtiva(team('9'))).rejects.toStrictEqual(
+      new UserFacingError('O servidor demorou a responder, tente novamente'),
     );
     await jest.advanceTimersByTimeAsync(15_000);
     await switching;

@@ -9,8 +9,10 @@ import { EquipeRepository } from '../repositories/equipe_repository';
 import * as equipeService from '../services/equipe_service';
 import { ServiceException, valueText } from '../services/service_exception';
 import { Controller } from './controller';
+import { UserFacingError } from './user_facing_error';
 
 const switchFailure = 'Falha ao alterar equipe ativa';
+const timeoutFailure = 'O servidor demorou a responder, tente novamente';
 
 /**
  * The courier-team operations of one screen. Failures reach the screen as raised, so the forms can show the
@@ -58,7 +60,7 @@ export class EquipeController extends Controller {
       });
     } catch (error) {
       printTrace(String(error));
-      throw switchFailureText(error);
+      throw new UserFacingError(switchFailureText(error));
     }
   }
 
@@ -99,14 +101,16 @@ export class EquipeController extends Controller {
 }
 
 /**
- * The refusal's own value (the server's message, or the endpoint's fixed text), or the message of a time-out or
- * a lost connection. Anything else, such as an answer that could not be read, has no message for the courier.
+ * The refusal's own value (the server's message, or the endpoint's fixed text), the text of a time-out, or the
+ * message of a lost connection. Anything else, such as an answer that could not be read, has no message for the
+ * courier.
  */
 function switchFailureText(error: unknown): string {
   if (error instanceof ServiceException) {
     return error.value === null || error.value === undefined ? switchFailure : valueText(error.value);
   }
-  if (error instanceof TimeoutException || error instanceof NetworkException) return error.message;
+  if (error instanceof TimeoutException) return timeoutFailure;
+  if (error instanceof NetworkException) return error.message;
   return switchFailure;
 }
 

@@ -9,6 +9,7 @@ import { createFakePlatform } from '../platform/fake_platform';
 import { installPlatform } from '../platform/platform_services';
 import { type AttachedScreen } from './controller';
 import { OrderController } from './order_controller';
+import { UserFacingError } from './user_facing_error';
 
 const base = 'https://api.test/api/';
 
@@ -174,7 +175,7 @@ describe('the loading and more-orders flags', () => {
     const { controller } = attached();
     await loadPages(controller, ['2', '1']);
     http.reply(refused);
-    await expect(controller.doGetOrders()).rejects.toBe('Erro ao buscar pedidos');
+    await expect(controller.doGetOrders()).rejects.toStrictEqual(new UserFacingError('Erro ao buscar pedidos'));
     expect(controller.isLoading).toBe(false);
     expect(controller.hasMoreOrders).toBe(true);
     expect(listedIds(controller)).toEqual(['2', '1']);
@@ -191,14 +192,14 @@ describe('failures', () => {
   ])('%s fails with its text, after a record of the error', async (_title, call, text) => {
     const { controller } = attached();
     http.reply(refused);
-    await expect(call(controller)).rejects.toBe(text);
+    await expect(call(controller)).rejects.toStrictEqual(new UserFacingError(text));
     expect(controller.isLoading).toBe(false);
     expect(lines.some((line) => line.startsWith('Log [Exception: 500] | ('))).toBe(true);
   });
 
   it('a report for a member without an account fails before any request', async () => {
     const { controller } = attached();
-    await expect(controller.doGetOrders({ entregador: new EquipeUser() })).rejects.toBe('Erro ao buscar pedidos');
+    await expect(controller.doGetOrders({ entregador: new EquipeUser() })).rejects.toStrictEqual(new UserFacingError('Erro ao buscar pedidos'));
     expect(http.requests).toEqual([]);
   });
 });
@@ -209,7 +210,7 @@ describe('one order', () => {
     http.reply({ json: { data: orderJson('5') } }, refused);
     await controller.doGetOrder('5');
     expect(controller.order?.id).toBe('5');
-    await expect(controller.doGetOrder('6')).rejects.toBe('Erro ao buscar pedido, tente novamente');
+    await expect(controller.doGetOrder('6')).rejects.toStrictEqual(new UserFacingError('Erro ao buscar pedido, tente novamente'));
     expect(controller.order).toBeUndefined();
   });
 

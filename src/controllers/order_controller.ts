@@ -5,6 +5,7 @@ import { type Order } from '../models/order';
 import { type StatusEnum } from '../models/status_enum';
 import * as orderService from '../services/order_service';
 import { Controller } from './controller';
+import { UserFacingError } from './user_facing_error';
 
 /** The member report's filters; the feed passes none. A further page of a filtered list takes the same ones again. */
 export interface OrderListFilters {
@@ -58,7 +59,7 @@ export class OrderController extends Controller {
     } catch (error) {
       this.setLoading(false);
       printTrace(String(error));
-      throw ordersFailure;
+      throw new UserFacingError(ordersFailure);
     }
     const added = generation === this.listGeneration ? this.unlisted(page.orders) : [];
     this.setState(() => {
@@ -81,7 +82,7 @@ export class OrderController extends Controller {
     } catch (error) {
       this.setLoading(false);
       printTrace(String(error));
-      throw ordersFailure;
+      throw new UserFacingError(ordersFailure);
     }
     const added = generation === this.listGeneration ? this.unlisted(newOrders) : [];
     this.setState(() => {
@@ -102,7 +103,7 @@ export class OrderController extends Controller {
     } catch (error) {
       this.setLoading(false);
       printTrace(String(error));
-      throw orderFailure;
+      throw new UserFacingError(orderFailure);
     }
     this.showOrder(loaded);
     return loaded;
@@ -117,7 +118,7 @@ export class OrderController extends Controller {
     } catch (error) {
       this.setLoading(false);
       printTrace(String(error));
-      throw updateFailure;
+      throw new UserFacingError(updateFailure);
     }
     this.showOrder(updated);
     return updated;
@@ -129,7 +130,7 @@ export class OrderController extends Controller {
       await orderService.transferOrder(id, novoEntregadorId);
     } catch (error) {
       printTrace(String(error));
-      throw transferFailure;
+      throw new UserFacingError(transferFailure);
     }
   }
 

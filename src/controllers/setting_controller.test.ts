@@ -7,6 +7,7 @@ import { type Preferences } from '../platform/preferences';
 import { type FakePreferences } from '../platform/preferences/fake';
 import { setting } from '../repositories/setting_holder';
 import { SettingController } from './setting_controller';
+import { UserFacingError } from './user_facing_error';
 
 const darkTheme = '{"theme_mode": 1, "default_theme_mode": 0}';
 
@@ -84,7 +85,7 @@ describe('the settings fetch', () => {
     const unsubscribe = setting.subscribe(listener);
     http.reply(answer);
 
-    await expect(controller.doGetSettings()).rejects.toBe('Erro ao buscar configurações');
+    await expect(controller.doGetSettings()).rejects.toStrictEqual(new UserFacingError('Erro ao buscar configurações'));
     unsubscribe();
     expect(setting.value).toBe(before);
     expect(listener).not.toHaveBeenCalled();

@@ -4,6 +4,7 @@ import { platform } from '../platform/platform_services';
 import { initSettings, publishFetchedSetting } from '../repositories/setting_holder';
 import * as settingService from '../services/setting_service';
 import { Controller } from './controller';
+import { UserFacingError } from './user_facing_error';
 
 const settingsPreference = 'settings';
 
@@ -24,7 +25,7 @@ export class SettingController extends Controller {
       publishFetchedSetting(fetched);
     } catch (error) {
       printTrace(String(error));
-      throw 'Erro ao buscar configurações';
+      throw new UserFacingError('Erro ao buscar configurações');
     }
   }
 }

@@ -18,13 +18,15 @@ import { installPlatform } from '../platform/platform_services';
 import { currentUser } from '../repositories/current_user';
 import { publishFetchedSetting } from '../repositories/setting_holder';
 import { ServiceException } from '../services/service_exception';
-import { LocalizedTextUnavailable, UserController } from './user_controller';
+import { LocalizedTextUnavailable } from './localized_failure';
+import { UserController } from './user_controller';
 
 import type * as ConfigurationModule from '../helper/configuration';
 import type * as PlatformServicesModule from '../platform/platform_services';
 import type * as CurrentUserModule from '../repositories/current_user';
 import type * as SettingHolderModule from '../repositories/setting_holder';
 import type * as UserControllerModule from './user_controller';
+import { UserFacingError } from './user_facing_error';
 
 const base = 'https://api.test/api/';
 const apiToken = 'tok_Zq81LmXw';
@@ -203,11 +205,11 @@ describe('doLogin', () => {
     beforeEach(() => answer('login', { status: 401, json: { message: 'Unauthenticated.' } }));
 
     it.each<[string, (controller: UserController) => void, unknown]>([
-      ['the sign-in page carries the key', carryKey, 'E-mail ou senha incorretos'],
+      ['the sign-in page carries the key', carryKey, new UserFacingError('E-mail ou senha incorretos')],
       [
         'an English table is active there',
         (controller) => controller.scaffoldKey.bind(new AppLocalizationsEn()),
-        'Incorrect email or password',
+        new UserFacingError('Incorrect email or password'),
       ],
       ['no page carries the key', () => undefined, noTextFor('emailOuSenhaIncorretos')],
     ])('when %s', async (_title, placeKey, expected) => {
@@ -216,7 +218,7 @@ describe('doLogin', () => {
 
       const failure = await controller.doLogin('joana@exemplo.com.br', password).catch((error: unknown) => error);
 
-      expect(failure).toEqual(expected);
+      expect(failure).toStrictEqual(expected);
       expect(currentUser.value.auth).toBe(false);
       expect(storedRecord()).toBeUndefined();
     });
@@ -232,7 +234,7 @@ describe('doLogin', () => {
     carryKey(controller);
     answer('login', reply);
 
-    await expect(controller.doLogin('joana@exemplo.com.br', password)).rejects.toBe('Falha ao realizar login');
+    await expect(controller.doLogin('joana@exemplo.com.br', password)).rejects.toStrictEqual(new UserFacingError('Falha ao realizar login'));
     expect(currentUser.value.auth).toBe(false);
   });
 
@@ -241,8 +243,8 @@ describe('doLogin', () => {
     carryKey(controller);
     answer('login', neverAnswer);
 
-    await expect(pastTimeout(() => controller.doLogin('joana@exemplo.com.br', password))).rejects.toBe(
-      'Falha ao realizar login',
+    await expect(pastTimeout(() => controller.doLogin('joana@exemplo.com.br', password))).rejects.toStrictEqual(
+      new UserFacingError('Falha ao realizar login'),
     );
   });
 
@@ -252,7 +254,7 @@ describe('doLogin', () => {
     answer('login', courierAnswer());
     fake.secureStore.writeFailure = new Error('keychain locked');
 
-    await expect(controller.doLogin('joana@exemplo.com.br', password)).rejects.toBe('Falha ao realizar login');
+    await expect(controller.doLogin('joana@exemplo.com.br', password)).rejects.toStrictEqual(new UserFacingError('Falha ao realizar login'));
     expect(currentUser.value.auth).toBe(false);
     expect(tokenRequests()).toHaveLength(0);
   });
@@ -332,7 +334,7 @@ describe('doVerifyLogin', () => {
     const { controller } = attachedController();
     carryKey(controller);
 
-    await expect(pastTimeout(() => controller.doVerifyLogin())).rejects.toBe('Verifique sua conexão com a internet');
+    await expect(pastTimeout(() => controller.doVerifyLogin())).rejects.toStrictEqual(new UserFacingError('Verifique sua conexão com a internet'));
   });
 
   it('stores the confirmed courier only once this start-up has fetched the platform settings', async () => {
@@ -504,7 +506,7 @@ describe('doUpdateDeliveryActive', () => {
     const listener = jest.fn();
     const unsubscribe = currentUser.subscribe(listener);
 
-    await expect(controller.doUpdateDeliveryActive(true)).rejects.toBe(text);
+    await expect(controller.doUpdateDeliveryActive(true)).rejects.toStrictEqual(new UserFacingError(text));
     unsubscribe();
     expect(currentUser.value.active).toBe(false);
     expect(rebuild).toHaveBeenCalledTimes(2);
@@ -517,7 +519,7 @@ describe('doUpdateDeliveryActive', () => {
     carryKey(controller);
     answer('user/active', neverAnswer);
 
-    await expect(pastTimeout(() => controller.doUpdateDeliveryActive(true))).rejects.toBe(statusChangeFailure);
+    await expect(pastTimeout(() => controller.doUpdateDeliveryActive(true))).rejects.toStrictEqual(new UserFacingError(statusChangeFailure));
     expect(currentUser.value.active).toBe(false);
   });
 
@@ -555,8 +557,8 @@ describe('doGetDeliveryActive', () => {
     carryKey(controller);
     answer('user/active', { status: 500, json: {} });
 
-    await expect(controller.doGetDeliveryActive()).rejects.toBe(
-      'Ocorreu um erro ao atualizar o status, tente novamente',
+    await expect(controller.doGetDeliveryActive()).rejects.toStrictEqual(
+      new UserFacingError('Ocorreu um erro ao atualizar o status, tente novamente'),
     );
     expect(currentUser.value.active).toBe(true);
   });
@@ -595,7 +597,7 @@ describe('doUpdateLocation', () => {
     await signedInCourier();
     arrange(fake);
 
-    await expect(new UserController().doUpdateLocation()).rejects.toBe('Sem permissão de localização');
+    await expect(new UserController().doUpdateLocation()).rejects.toStrictEqual(new UserFacingError('Sem permissão de localização'));
     expect(fake.http.requests).toEqual([]);
     expect(lines).toEqual([expect.stringMatching(/^Log \[/)]);
   });
@@ -631,8 +633,8 @@ describe('doUpdateLocation', () => {
       const screen = { mounted: false, rebuild: jest.fn() };
       controller.attach(screen);
 
-      await expect(controller.doUpdateLocation({ dialogsRequired: true })).rejects.toBe(
-        'Sem permissão de localização',
+      await expect(controller.doUpdateLocation({ dialogsRequired: true })).rejects.toStrictEqual(
+        new UserFacingError('Sem permissão de localização'),
       );
       expect(dialogs.shown).toEqual([]);
     });
@@ -644,8 +646,8 @@ describe('the fee table and the payment forms', () => {
     await signedInCourier({ utilizar_tabela_app: '0', valor_base: '9.00' });
     answer('user/settings', { status: 500, json: { message: 'erro' } });
 
-    await expect(new UserController().doUpdateValuesSettings(false, 3, 1, 1, 12, 2)).rejects.toBe(
-      'Erro ao atualizar configurações',
+    await expect(new UserController().doUpdateValuesSettings(false, 3, 1, 1, 12, 2)).rejects.toStrictEqual(
+      new UserFacingError('Erro ao atualizar configurações'),
     );
     expect(currentUser.value.valorBase).toBe(9);
     expect(lines).toContainEqual(expect.stringMatching(/^Log \[Exception: 500\] \| \(/));
@@ -704,7 +706,7 @@ describe('the Mercado Pago link', () => {
     await signedInCourier({ mp_connected: true });
     answer(path, { status: 500, json: {} });
 
-    await expect(operation(new UserController())).rejects.toBe(text);
+    await expect(operation(new UserController())).rejects.toStrictEqual(new UserFacingError(text));
     expect(currentUser.value.mpConnected).toBe(true);
   });
 
@@ -726,7 +728,7 @@ describe('the Mercado Pago link', () => {
     '',
   ])('doConnectMercadoPago refuses %p, which is no web address', async (address) => {
     answer('mp/url', { body: address });
-    await expect(new UserController().doConnectMercadoPago()).rejects.toBe('Erro ao conectar ao mercado pago');
+    await expect(new UserController().doConnectMercadoPago()).rejects.toStrictEqual(new UserFacingError('Erro ao conectar ao mercado pago'));
   });
 });
 

@@ -1,6 +1,5 @@
 import { printTrace } from '../helper/custom_trace';
 import { log } from '../helper/log';
-import { type AppLocalizations } from '../l10n/app_localizations';
 import { PageKey } from '../l10n/page_key';
 import { CustomException, ExceptionsEnum } from '../models/custom_exception';
 import { type User } from '../models/user';
@@ -12,21 +11,8 @@ import { ServiceException } from '../services/service_exception';
 import * as userService from '../services/user_service';
 import { Controller } from './controller';
 import { CourierStateOperations } from './courier_state_operations';
-
-/** The name of one text of the localized tables. */
-export type LocalizedTextName = keyof AppLocalizations;
-
-/**
- * A failure whose text for the courier lives in the localized tables, met where no mounted page carries the
- * controller's key (the splash and home screens). Those screens show no text, so the failure carries none: its
- * message is empty, and `textName` only says which text the courier would have been given.
- */
-export class LocalizedTextUnavailable extends Error {
-  constructor(readonly textName: LocalizedTextName) {
-    super('');
-    this.name = 'LocalizedTextUnavailable';
-  }
-}
+import { localizedFailure, type LocalizedTextName } from './localized_failure';
+import { type UserFacingError } from './user_facing_error';
 
 /**
  * The account operations of one screen. The courier the backend returns always reaches `currentUser` and the
@@ -199,10 +185,9 @@ export class UserController extends Controller {
     await refreshPushToken(user);
   }
 
-  /** The text as the page carrying `scaffoldKey` shows it now, thrown bare like the fixed texts. */
-  private localizedFailure(name: LocalizedTextName): string | LocalizedTextUnavailable {
-    const table = this.scaffoldKey.localizations;
-    return table === null ? new LocalizedTextUnavailable(name) : table[name];
+  /** The text as the page carrying `scaffoldKey` shows it now. */
+  private localizedFailure(name: LocalizedTextName): UserFacingError {
+    return localizedFailure(this.scaffoldKey.localizations, name);
   }
 }
 

@@ -3,7 +3,7 @@
  * alone, so a screen that shows `String(error)` shows the same words as before.
  */
 export class UserFacingError extends Error {
-  override readonly name = 'UserFacingError';
+  override readonly name: string = 'UserFacingError';
 
   constructor(readonly text: string) {
     super(text);

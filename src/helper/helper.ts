@@ -85,7 +85,7 @@ export class Helper {
       if (!isJsonObject(answer) || answer.erro === true || answer.erro === 'true') throw new CepLookupError();
       const fields = new JsonFields(answer);
       const record: PostalCodeRecord = {};
-      for (const key of postalCodeFields) record[key] = fields.plainText(key);
+      for (const key of postalCodeFields) record[key] = fields.optionalStrictText(key);
       return record;
     } catch {
       throw new CepLookupError();

@@ -10,7 +10,7 @@ import { TimeoutException } from '../platform/http';
 import { type LocationPermissionStatus } from '../platform/location';
 import { type FakeLocationService } from '../platform/location/fake';
 import { installPlatform } from '../platform/platform_services';
-import { LocationHelper } from './location';
+import { LocationHelper, LocationPermissionDenied } from './location';
 
 const alert = { destructiveLabels: [], look: 'alert' } as const;
 
@@ -276,7 +276,7 @@ describe('getting the location', () => {
     const read = LocationHelper.getLocation(flow.hasContext, flow.dialogsRequired);
 
     if (flow.gives === 'position') await expect(read).resolves.toEqual(location.position);
-    else await expect(read).rejects.toBe('Sem permissão');
+    else await expect(read).rejects.toThrow(LocationPermissionDenied);
     expect(timeline).toEqual(flow.steps);
   });
 
@@ -286,7 +286,7 @@ describe('getting the location', () => {
     location.serviceEnabledAfterRequest = false;
     dialogs.answer({ button: 'Ativar' });
 
-    await expect(LocationHelper.getLocation(true, true)).rejects.toBe('Sem permissão');
+    await expect(LocationHelper.getLocation(true, true)).rejects.toThrow(LocationPermissionDenied);
     expect(dialogs.shown).toEqual([serviceRequired]);
   });
 });

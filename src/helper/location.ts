@@ -5,7 +5,13 @@ import { log } from './log';
 
 export type { Position } from '../platform/location';
 
-const noPermission = 'Sem permissão';
+/** The position may not be read at all times: the courier refused, or the location service stays off. */
+export class LocationPermissionDenied extends Error {
+  constructor() {
+    super('Sem permissão');
+    this.name = 'LocationPermissionDenied';
+  }
+}
 
 // A read that never answers would hold the 30-second loop for good while the switch still shows the courier
 // available; past this the read fails like a refused one and the courier is switched off.
@@ -66,7 +72,7 @@ const isAllTimeAccess = (status: LocationPermissionStatus): boolean => status ==
 export class LocationHelper {
   static async getLocation(hasContext: boolean, dialogsRequired: boolean): Promise<Position> {
     if (!(await LocationHelper.hasLocationPermission(hasContext, dialogsRequired))) {
-      throw noPermission;
+      throw new LocationPermissionDenied();
     }
     const { location } = platform();
     if (!(await location.isBackgroundModeEnabled())) {

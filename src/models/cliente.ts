@@ -8,10 +8,10 @@ export class Cliente {
 
   private constructor(fields: JsonFields) {
     // "id", "email" and "cpf_cnpj" take any value and are not kept.
-    this.nome = fields.text('nome');
-    this.telefone = fields.text('telefone');
+    this.nome = fields.lenientText('nome');
+    this.telefone = fields.lenientText('telefone');
     // The picture is not kept, but one announced and missing or malformed fails the customer.
-    if (fields.flag('has_media')) {
+    if (fields.strictFlag('has_media')) {
       fields.requiredObject('media', Media.fromJSON);
     }
   }

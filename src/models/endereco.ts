@@ -13,14 +13,14 @@ export class Endereco {
   readonly entregue: boolean;
 
   private constructor(fields: JsonFields) {
-    this.id = fields.text('id');
-    this.name = fields.text('name');
-    this.formattedAddress = fields.text('formatted_address');
-    this.number = fields.text('number');
+    this.id = fields.lenientText('id');
+    this.name = fields.lenientText('name');
+    this.formattedAddress = fields.lenientText('formatted_address');
+    this.number = fields.lenientText('number');
     const location = fields.nested('geometry').nested('location');
-    this.lat = location.number('lat');
-    this.lng = location.number('lng');
-    this.entregue = fields.flag('entregue');
+    this.lat = location.strictNumber('lat');
+    this.lng = location.strictNumber('lng');
+    this.entregue = fields.strictFlag('entregue');
   }
 
   static fromJSON(json: JsonObject): Endereco {

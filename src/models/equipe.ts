@@ -15,10 +15,10 @@ export class Equipe {
   static fromJSON(json: JsonObject): Equipe {
     const fields = new JsonFields(json);
     const equipe = new Equipe();
-    equipe.id = fields.text('id');
-    equipe.nome = fields.exactText('nome');
+    equipe.id = fields.lenientText('id');
+    equipe.nome = fields.strictText('nome');
     equipe.admin = fields.object('admin', User.fromJSON);
-    equipe.mostrarValorCorrida = fields.flag('mostrar_valor_corrida');
+    equipe.mostrarValorCorrida = fields.strictFlag('mostrar_valor_corrida');
     equipe.modoDistribuicao =
       fields.wireName('modo_distribuicao', ModoDistribuicaoEnumHelper.enumFromString) ??
       ModoDistribuicaoEnum.automatico;

@@ -14,16 +14,16 @@ export class EquipeUser {
     const fields = new JsonFields(json);
     const membership = new EquipeUser();
     // An absent id gives the text "null", which the team code treats like "" (no id).
-    membership.id = fields.optionalText('id') ?? 'null';
-    membership.equipeId = fields.optionalText('equipe_id') ?? 'null';
+    membership.id = fields.optionalLenientText('id') ?? 'null';
+    membership.equipeId = fields.optionalLenientText('equipe_id') ?? 'null';
     membership.user = fields.object('user', User.fromJSON);
-    membership.conviteAceito = fields.flag('convite_aceito');
-    membership.email = fields.exactText('email');
-    membership.active = fields.flag('active');
+    membership.conviteAceito = fields.strictFlag('convite_aceito');
+    membership.email = fields.strictText('email');
+    membership.active = fields.strictFlag('active');
     // Not kept, but a malformed value still means a malformed membership.
     fields.strictDateTime('data_convite_aceito');
     fields.strictDateTime('data_admin_aceite');
-    fields.flag('admin_aceitou');
+    fields.strictFlag('admin_aceitou');
     return membership;
   }
 }

@@ -34,18 +34,18 @@ type Read = (fields: JsonFields, key: string) => unknown;
 
 /** Every rule against every form, in the order absent, null, text, number, bool, object, array. */
 const rules: [string, Read, Expectation[]][] = [
-  ['text', (f, k) => f.text(k), ['', '', SECRET, '57', 'true', '{"a":1}', '[{"a":1}]']],
-  ['exactText', (f, k) => f.exactText(k), ['', '', SECRET, FAILS, FAILS, FAILS, FAILS]],
-  ['optionalText', (f, k) => f.optionalText(k), [undefined, undefined, SECRET, '57', 'true', '{"a":1}', '[{"a":1}]']],
-  ['plainText', (f, k) => f.plainText(k), [undefined, undefined, SECRET, FAILS, FAILS, FAILS, FAILS]],
-  ['flag', (f, k) => f.flag(k), [false, false, FAILS, FAILS, true, FAILS, FAILS]],
-  ['looseFlag', (f, k) => f.looseFlag(k), [false, false, false, false, true, false, false]],
-  ['optionalLooseFlag', (f, k) => f.optionalLooseFlag(k), [undefined, undefined, false, false, true, false, false]],
-  ['decimalText', (f, k) => f.decimalText(k), [undefined, undefined, FAILS, FAILS, FAILS, FAILS, FAILS]],
-  ['decimal', (f, k) => f.decimal(k), [0, 0, FAILS, 57, FAILS, FAILS, FAILS]],
-  ['number', (f, k) => f.number(k), [0, 0, FAILS, 57, FAILS, FAILS, FAILS]],
-  ['date', (f, k) => f.date(k), [undefined, undefined, undefined, undefined, undefined, undefined, undefined]],
-  ['dateTime', (f, k) => f.dateTime(k), [undefined, undefined, undefined, FAILS, FAILS, FAILS, FAILS]],
+  ['lenientText', (f, k) => f.lenientText(k), ['', '', SECRET, '57', 'true', '{"a":1}', '[{"a":1}]']],
+  ['strictText', (f, k) => f.strictText(k), ['', '', SECRET, FAILS, FAILS, FAILS, FAILS]],
+  ['optionalLenientText', (f, k) => f.optionalLenientText(k), [undefined, undefined, SECRET, '57', 'true', '{"a":1}', '[{"a":1}]']],
+  ['optionalStrictText', (f, k) => f.optionalStrictText(k), [undefined, undefined, SECRET, FAILS, FAILS, FAILS, FAILS]],
+  ['strictFlag', (f, k) => f.strictFlag(k), [false, false, FAILS, FAILS, true, FAILS, FAILS]],
+  ['lenientFlag', (f, k) => f.lenientFlag(k), [false, false, false, false, true, false, false]],
+  ['optionalLenientFlag', (f, k) => f.optionalLenientFlag(k), [undefined, undefined, false, false, true, false, false]],
+  ['strictDecimalText', (f, k) => f.strictDecimalText(k), [undefined, undefined, FAILS, FAILS, FAILS, FAILS, FAILS]],
+  ['lenientDecimal', (f, k) => f.lenientDecimal(k), [0, 0, FAILS, 57, FAILS, FAILS, FAILS]],
+  ['strictNumber', (f, k) => f.strictNumber(k), [0, 0, FAILS, 57, FAILS, FAILS, FAILS]],
+  ['lenientDate', (f, k) => f.lenientDate(k), [undefined, undefined, undefined, undefined, undefined, undefined, undefined]],
+  ['strictTextDate', (f, k) => f.strictTextDate(k), [undefined, undefined, undefined, FAILS, FAILS, FAILS, FAILS]],
   ['strictDateTime', (f, k) => f.strictDateTime(k), [undefined, undefined, FAILS, FAILS, FAILS, FAILS, FAILS]],
   ['wireName', (f, k) => f.wireName(k, member), [undefined, undefined, 'member', FAILS, FAILS, FAILS, FAILS]],
   ['object', (f, k) => f.object(k, copy), [undefined, undefined, FAILS, FAILS, FAILS, { a: 1 }, FAILS]],
@@ -104,16 +104,16 @@ describe('texts the rules read', () => {
     ['1e3', 1000],
   ])('decimalText and decimal read %j as %d', (text, value) => {
     const fields = new JsonFields({ k: text });
-    expect(fields.decimalText('k')).toBe(value);
-    expect(fields.decimal('k')).toBe(value);
+    expect(fields.strictDecimalText('k')).toBe(value);
+    expect(fields.lenientDecimal('k')).toBe(value);
   });
 
   it.each(['5,50', '', ' 5', '5 ', 'R$ 5', 'NaN', 'Infinity', '1e999', '0x10', '1.2.3'])(
     'decimalText and decimal fail on %j',
     (text) => {
       const fields = new JsonFields({ k: text });
-      expect(() => fields.decimalText('k')).toThrow(JsonDecodeError);
-      expect(() => fields.decimal('k')).toThrow(JsonDecodeError);
+      expect(() => fields.strictDecimalText('k')).toThrow(JsonDecodeError);
+      expect(() => fields.lenientDecimal('k')).toThrow(JsonDecodeError);
     },
   );
 
@@ -125,19 +125,19 @@ describe('texts the rules read', () => {
     [1, false],
     [false, false],
   ])('looseFlag reads %j as %s', (value, flag) => {
-    expect(new JsonFields({ k: value }).looseFlag('k')).toBe(flag);
+    expect(new JsonFields({ k: value }).lenientFlag('k')).toBe(flag);
   });
 
   it('number takes whole and fractional coordinates alike', () => {
     const fields = new JsonFields({ lat: -23, lng: -46.633308 });
-    expect([fields.number('lat'), fields.number('lng')]).toEqual([-23, -46.633308]);
+    expect([fields.strictNumber('lat'), fields.strictNumber('lng')]).toEqual([-23, -46.633308]);
   });
 
   it('date reads the text form of any JSON type and gives undefined where it is no date', () => {
     const fields = new JsonFields({ iso: '1990-05-20', br: '20/05/1990', digits: 19900520 });
-    expect(fields.date('iso')?.toString()).toBe('1990-05-20 00:00:00.000');
-    expect(fields.date('br')).toBeUndefined();
-    expect(fields.date('digits')).toBeUndefined();
+    expect(fields.lenientDate('iso')?.toString()).toBe('1990-05-20 00:00:00.000');
+    expect(fields.lenientDate('br')).toBeUndefined();
+    expect(fields.lenientDate('digits')).toBeUndefined();
   });
 
   it('strictDateTime accepts a date-time text and fails on any other text', () => {
@@ -148,8 +148,8 @@ describe('texts the rules read', () => {
 
   it('reads own keys only, so prototype names are absent', () => {
     const fields = new JsonFields({});
-    expect(fields.text('constructor')).toBe('');
-    expect(fields.optionalText('toString')).toBeUndefined();
+    expect(fields.lenientText('constructor')).toBe('');
+    expect(fields.optionalLenientText('toString')).toBeUndefined();
   });
 });
 
@@ -183,7 +183,7 @@ describe('JSON inside a text field', () => {
 });
 
 describe('key paths of nested failures', () => {
-  const failOnName = (json: JsonObject): string => new JsonFields(json).exactText('name');
+  const failOnName = (json: JsonObject): string => new JsonFields(json).strictText('name');
 
   it.each([
     ['a list element', (f: JsonFields) => f.objectList('equipes', failOnName), { equipes: [{ name: 'a' }, { name: 1 }] }, 'data.equipes[1].name'],
@@ -191,7 +191,7 @@ describe('key paths of nested failures', () => {
     ['the first list element', (f: JsonFields) => f.firstObjectOfList('media', failOnName), { media: [{ name: 1 }] }, 'data.media[0].name'],
     ['a list element that is no object', (f: JsonFields) => f.objectList('equipes', failOnName), { equipes: [3] }, 'data.equipes[0]'],
     ['JSON inside a text', (f: JsonFields) => f.requiredObjectListInText('places', failOnName), { places: '[{"name":1}]' }, 'data.places[0].name'],
-    ['a nested reader', (f: JsonFields) => f.nested('geometry').nested('location').number('lat'), { geometry: { location: { lat: '1' } } }, 'data.geometry.location.lat'],
+    ['a nested reader', (f: JsonFields) => f.nested('geometry').nested('location').strictNumber('lat'), { geometry: { location: { lat: '1' } } }, 'data.geometry.location.lat'],
     ['a missing nested object', (f: JsonFields) => f.nested('geometry').nested('location'), { geometry: {} }, 'data.geometry.location'],
   ])('name the path through %s', (_, read, json, keyPath) => {
     expect(decodeError(() => read(new JsonFields(json, 'data'))).keyPath).toBe(keyPath);

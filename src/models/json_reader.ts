@@ -92,7 +92,8 @@ function textForm(value: unknown): string {
 
 /**
  * Reads the values of one JSON object by key, each by one conversion rule. Absent keys and JSON null
- * count alike. A failure names the key under this reader's path prefix.
+ * count alike. A failure names the key under this reader's path prefix. A `strict` reader fails on a value of
+ * another JSON type; a `lenient` one takes any type (`lenientDecimal`: a number or a decimal text).
  */
 export class JsonFields {
   constructor(
@@ -101,23 +102,23 @@ export class JsonFields {
   ) {}
 
   /** "" when absent or null, else the value's text form. */
-  text(key: string): string {
-    return this.optionalText(key) ?? '';
+  lenientText(key: string): string {
+    return this.optionalLenientText(key) ?? '';
   }
 
   /** "" when absent or null, else a JSON text. */
-  exactText(key: string): string {
-    return this.plainText(key) ?? '';
+  strictText(key: string): string {
+    return this.optionalStrictText(key) ?? '';
   }
 
   /** Undefined when absent or null, else the value's text form. */
-  optionalText(key: string): string | undefined {
+  optionalLenientText(key: string): string | undefined {
     const value = this.value(key);
     return value === undefined ? undefined : textForm(value);
   }
 
   /** Undefined when absent or null, else a JSON text. */
-  plainText(key: string): string | undefined {
+  optionalStrictText(key: string): string | undefined {
     const value = this.value(key);
     if (value === undefined) return undefined;
     if (typeof value !== 'string') throw this.failure(key, 'a JSON text');
@@ -125,7 +126,7 @@ export class JsonFields {
   }
 
   /** False when absent or null, else JSON true or false. */
-  flag(key: string): boolean {
+  strictFlag(key: string): boolean {
     const value = this.value(key);
     if (value === undefined) return false;
     if (typeof value !== 'boolean') throw this.failure(key, 'JSON true or false');
@@ -133,19 +134,19 @@ export class JsonFields {
   }
 
   /** True only for JSON true or the text "1"; never fails. */
-  looseFlag(key: string): boolean {
-    return this.optionalLooseFlag(key) ?? false;
+  lenientFlag(key: string): boolean {
+    return this.optionalLenientFlag(key) ?? false;
   }
 
-  /** Undefined when absent or null, else as `looseFlag`. */
-  optionalLooseFlag(key: string): boolean | undefined {
+  /** Undefined when absent or null, else as `lenientFlag`. */
+  optionalLenientFlag(key: string): boolean | undefined {
     const value = this.value(key);
     if (value === undefined) return undefined;
     return value === true || value === '1';
   }
 
   /** Undefined when absent or null, else a JSON text holding a decimal with "." as its point. */
-  decimalText(key: string): number | undefined {
+  strictDecimalText(key: string): number | undefined {
     const value = this.value(key);
     if (value === undefined) return undefined;
     const decimal = typeof value === 'string' ? parseDecimal(value) : undefined;
@@ -154,7 +155,7 @@ export class JsonFields {
   }
 
   /** 0 when absent or null, else a JSON number or a JSON text holding a decimal with "." as its point. */
-  decimal(key: string): number {
+  lenientDecimal(key: string): number {
     const value = this.value(key);
     if (value === undefined) return 0;
     if (isFiniteNumber(value)) return value;
@@ -164,7 +165,7 @@ export class JsonFields {
   }
 
   /** 0 when absent or null, else a JSON number; whole numbers included, since JSON cannot mark -23.0 apart. */
-  number(key: string): number {
+  strictNumber(key: string): number {
     const value = this.value(key);
     if (value === undefined) return 0;
     if (!isFiniteNumber(value)) throw this.failure(key, 'a JSON number');
@@ -172,14 +173,14 @@ export class JsonFields {
   }
 
   /** Undefined when absent, null or not a date, whatever the JSON type; never fails. */
-  date(key: string): DateTime | undefined {
-    const text = this.optionalText(key);
+  lenientDate(key: string): DateTime | undefined {
+    const text = this.optionalLenientText(key);
     return text === undefined ? undefined : DateTime.parse(text);
   }
 
   /** Undefined when absent, null or not a date; a value that is no JSON text fails. */
-  dateTime(key: string): DateTime | undefined {
-    const text = this.plainText(key);
+  strictTextDate(key: string): DateTime | undefined {
+    const text = this.optionalStrictText(key);
     return text === undefined ? undefined : DateTime.parse(text);
   }
 
@@ -194,7 +195,7 @@ export class JsonFields {
 
   /** Undefined when absent or null or when `fromText` knows no member; a value that is no JSON text fails. */
   wireName<T>(key: string, fromText: (text: string) => T | undefined): T | undefined {
-    const text = this.plainText(key);
+    const text = this.optionalStrictText(key);
     return text === undefined ? undefined : fromText(text);
   }
 

@@ -10,9 +10,9 @@ export class Media {
   static fromJSON(json: JsonObject): Media {
     const fields = new JsonFields(json);
     const media = new Media();
-    media.id = fields.text('id');
-    media.url = fields.text('url');
-    media.thumb = fields.text('thumb');
+    media.id = fields.lenientText('id');
+    media.url = fields.lenientText('url');
+    media.thumb = fields.lenientText('thumb');
     return media;
   }
 }

@@ -39,27 +39,27 @@ export class Order {
   // Keys are read in the backend's order, so the first malformed one is the one reported. Kept or not,
   // every value must have its form: "origem" and "motivo_cancelamento" take any value and are not read.
   private constructor(fields: JsonFields) {
-    this.id = fields.text('id');
-    this.mid = fields.text('mid');
+    this.id = fields.lenientText('id');
+    this.mid = fields.lenientText('mid');
     this.cliente = fields.object('cliente', Cliente.fromJSON);
-    fields.flag('encontrou_entregador');
-    this.localColeta = fields.optionalText('local_coleta');
+    fields.strictFlag('encontrou_entregador');
+    this.localColeta = fields.optionalLenientText('local_coleta');
     this.localColetaEndereco = fields.objectInText('local_coleta_json', Endereco.fromJSON);
     this.locaisEntrega = fields.requiredObjectListInText('local_entrega_json', Endereco.fromJSON);
-    this.exigeRetorno = fields.flag('exige_retorno');
+    this.exigeRetorno = fields.strictFlag('exige_retorno');
     this.statusPedidoAtual =
       fields.wireName('status_pedido_atual', StatusEnumHelper.enumFromString) ?? StatusEnum.pendente;
     this.statusPedidoList = fields.objectListInText('status_pedido_list', Status.fromJSON);
     fields.objectListInText('status_transacao_list', Status.fromJSON);
     fields.wireName('gateway', GatewayEnumHelper.enumFromString);
-    this.observacao = fields.plainText('observacao');
-    this.distancia = fields.decimal('distancia');
-    this.valorTotal = fields.decimal('valor_total');
-    this.valorEntregador = fields.decimal('valor_entregador');
-    this.valorApp = fields.decimal('valor_app');
-    this.finalizado = fields.flag('finalizado');
-    fields.flag('cancelado');
-    this.createdAt = fields.dateTime('created_at');
+    this.observacao = fields.optionalStrictText('observacao');
+    this.distancia = fields.lenientDecimal('distancia');
+    this.valorTotal = fields.lenientDecimal('valor_total');
+    this.valorEntregador = fields.lenientDecimal('valor_entregador');
+    this.valorApp = fields.lenientDecimal('valor_app');
+    this.finalizado = fields.strictFlag('finalizado');
+    fields.strictFlag('cancelado');
+    this.createdAt = fields.strictTextDate('created_at');
     this.equipe = fields.object('equipe', Equipe.fromJSON);
     this.formaPagamento =
       fields.wireName('forma_pagamento', FormaPagamentoEnumHelper.enumFromString) ?? FormaPagamentoEnum.online;

@@ -6,10 +6,10 @@ export class SaldoResumido {
   readonly saldoDevedor: number;
 
   private constructor(fields: JsonFields) {
-    this.saldoDevedor = fields.decimal('saldo_devedor');
+    this.saldoDevedor = fields.lenientDecimal('saldo_devedor');
     // The day's and week's order counts are not kept, but must still be numbers.
-    fields.decimal('pedidos_hoje');
-    fields.decimal('pedidos_semana');
+    fields.lenientDecimal('pedidos_hoje');
+    fields.lenientDecimal('pedidos_semana');
   }
 
   static fromJSON(json: JsonObject): SaldoResumido {

@@ -46,12 +46,12 @@ export class Setting {
   static fromJSON(json: JsonObject): Setting {
     const fields = new JsonFields(json);
     const setting = new Setting();
-    setting.termosEntregador = fields.exactText('termos_entregador');
-    setting.valorBase = fields.decimalText('valor_base') ?? 0;
-    setting.kmsBase = fields.decimalText('kms_base') ?? 0;
-    setting.valorKmAdicional = fields.decimalText('valor_km_adicional') ?? 0;
-    setting.valorKmRetorno = fields.decimalText('valor_km_retorno') ?? 0;
-    setting.taxaParadaAdicional = fields.decimalText('taxa_parada_adicional') ?? 0;
+    setting.termosEntregador = fields.strictText('termos_entregador');
+    setting.valorBase = fields.strictDecimalText('valor_base') ?? 0;
+    setting.kmsBase = fields.strictDecimalText('kms_base') ?? 0;
+    setting.valorKmAdicional = fields.strictDecimalText('valor_km_adicional') ?? 0;
+    setting.valorKmRetorno = fields.strictDecimalText('valor_km_retorno') ?? 0;
+    setting.taxaParadaAdicional = fields.strictDecimalText('taxa_parada_adicional') ?? 0;
     return setting;
   }
 

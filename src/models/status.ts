@@ -8,7 +8,7 @@ export class Status {
   readonly data: DateTime | undefined;
 
   private constructor(fields: JsonFields) {
-    this.data = fields.dateTime('data');
+    this.data = fields.strictTextDate('data');
     // The status itself is not kept, but one that is no text fails the entry.
     fields.wireName('status', StatusEnumHelper.enumFromString);
   }

@@ -5,5 +5,10 @@ import { User } from '../models/user';
 /** The courier of this process; an empty courier (`auth` false) while nobody is signed in. */
 export const currentUser = new ObservableHolder<User>(new User());
 
-// The backend client sits below this layer and reads the token through this source on every call.
-setApiTokenSource(() => currentUser.value.apiToken);
+/**
+ * Makes the backend client send the signed-in courier's token, read afresh on every call. The start-up does it
+ * before any request can leave, whatever the order in which modules are first imported.
+ */
+export function sendCurrentUserApiToken(): void {
+  setApiTokenSource(() => currentUser.value.apiToken);
+}

@@ -1,4 +1,4 @@
-import { DefaultFirebaseOptions } from '../firebase_options';
+import { DefaultFirebaseOptions } from '../platform/push_messaging/firebase_options';
 import { printTrace } from '../helper/custom_trace';
 import { log } from '../helper/log';
 import { notificationChannel } from '../helper/notification_channel';

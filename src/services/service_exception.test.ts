@@ -54,6 +54,7 @@ describe('refusalOf', () => {
     ['message: the fixed text when absent', fallback, 500, '{}', 'Ocorreu um erro ao salvar'],
     ['message: the fixed text when null', fallback, 500, '{"message":null}', 'Ocorreu um erro ao salvar'],
     ['message: an empty fixed text', messageRefusal(''), 429, '{"errors":{}}', ''],
+    ['message: null without a fixed text', messageRefusal(null), 500, '{"message":null}', null],
     ['body: the whole text', bodyRefusal, 500, page, page],
   ])('%s', (_title, kind, status, text, value) => {
     const failure = refusalOf(kind, { status, text });

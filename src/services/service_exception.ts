@@ -17,18 +17,21 @@ export class ServiceException extends Error {
   }
 }
 
-/** What a refused endpoint reports: its failure kind, with the fixed text that stands in for a missing message. */
+/**
+ * What a refused endpoint reports: its failure kind, with the fixed text that stands in for a missing message
+ * (null where the caller words that failure itself).
+ */
 export type RefusalKind =
   | { readonly kind: 'status' }
   | { readonly kind: 'errors' }
-  | { readonly kind: 'message'; readonly fallback: string }
+  | { readonly kind: 'message'; readonly fallback: string | null }
   | { readonly kind: 'body' };
 
 export const statusRefusal: RefusalKind = { kind: 'status' };
 export const errorsRefusal: RefusalKind = { kind: 'errors' };
 export const bodyRefusal: RefusalKind = { kind: 'body' };
 
-export function messageRefusal(fallback: string): RefusalKind {
+export function messageRefusal(fallback: string | null): RefusalKind {
   return { kind: 'message', fallback };
 }
 

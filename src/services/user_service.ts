@@ -160,7 +160,7 @@ export async function updateLocation(position: Position): Promise<void> {
 
 export async function isMercadoPagoConnected(): Promise<boolean> {
   const answer = await sendRequest({ method: 'GET', path: 'mp/is-connected' });
-  return dataFields(successText(answer, statusRefusal)).flag('is_connected');
+  return dataFields(successText(answer, statusRefusal)).strictFlag('is_connected');
 }
 
 /** The address of the Mercado Pago linking page: the whole answer text, whatever it looks like. */
@@ -171,17 +171,18 @@ export async function connectMercadoPago(): Promise<string> {
 
 export async function disconnectMercadoPago(): Promise<boolean> {
   const answer = await sendRequest({ method: 'POST', path: 'mp/disconnect', withoutHeaders: true });
-  return dataFields(successText(answer, statusRefusal)).flag('is_connected');
+  return dataFields(successText(answer, statusRefusal)).strictFlag('is_connected');
 }
 
 export async function getDeliveryActive(): Promise<boolean> {
   const answer = await sendRequest({ method: 'GET', path: 'user/active' });
-  return dataFields(successText(answer, statusRefusal)).flag('active');
+  return dataFields(successText(answer, statusRefusal)).strictFlag('active');
 }
 
 export async function updateDeliveryActive(active: boolean): Promise<boolean> {
   const answer = await sendRequest({ method: 'PATCH', path: 'user/active', json: { active } });
-  return dataFields(successText(answer, bodyRefusal)).flag('active');
+  // The server's message, when it gives one, says why the change was refused; the caller words the rest.
+  return dataFields(successText(answer, messageRefusal(null))).strictFlag('active');
 }
 
 export async function updateMetodosDePagamento(

@@ -36,7 +36,7 @@ export interface HttpResponse {
 
 export class TimeoutException extends Error {
   constructor(readonly timeoutMs: number) {
-    super(`TimeoutException after ${timeoutMs} ms: Future not completed`);
+    super(`TimeoutException after ${timeoutMs} ms`);
     this.name = 'TimeoutException';
   }
 }

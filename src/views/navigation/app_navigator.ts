@@ -78,6 +78,22 @@ export function openRoute(routeName: string, argument?: unknown): void {
   navigator().dispatch(StackActions.push('Page', params));
 }
 
+/**
+ * Opens a named route on top of the current page; `onClosed` runs once that page has left the stack, however it
+ * left. The page is recognised by its own entry, so pages opened and closed above it do not count.
+ */
+export function openRouteUntilClosed(routeName: string, argument: unknown, onClosed: () => void): void {
+  openRoute(routeName, argument);
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const openedKey = routes[routes.length - 1]?.key;
+  const stopListening = navigationRef.addListener('state', () => {
+    const stillOpen = (navigationRef.getRootState()?.routes ?? []).some((route) => route.key === openedKey);
+    if (stillOpen) return;
+    stopListening();
+    onClosed();
+  });
+}
+
 /** Puts a named route in the place of the current page. */
 export function replaceRoute(routeName: string, argument?: unknown): void {
   const params = pageParams(routeName, argument);
@@ -105,6 +121,20 @@ export function openRouteAndRemoveUntil(routeName: string, keep: (route: OpenRou
       routes: [...remaining, { name: 'Page', params }],
     }),
   );
+}
+
+/**
+ * Goes back to the nearest page of the named route beneath the current one, closing every page above it; without
+ * one, the named route becomes the only page.
+ */
+export function backToRoute(routeName: string): void {
+  const routes = openRoutes();
+  const below = routes.slice(0, -1).map((route) => route.routeName).lastIndexOf(routeName);
+  if (below < 0) {
+    openRouteAndRemoveUntil(routeName, () => false);
+  } else {
+    navigator().dispatch(StackActions.pop(routes.length - 1 - below));
+  }
 }
 
 /** Closes the current page and opens the named route in one step. */

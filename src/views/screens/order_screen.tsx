@@ -16,6 +16,7 @@ import { RadioButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OrderController } from '../../controllers/order_controller';
+import { failureText } from '../../controllers/user_facing_error';
 import { useAppLocalizations } from '../../l10n/localizations_provider';
 import { type Endereco } from '../../models/endereco';
 import { type Order } from '../../models/order';
@@ -36,10 +37,6 @@ const cancelQuestion =
 const finishQuestion = 'O pedido exige o retorno ao local de coleta, finalize apenas após ter chegado ao local.';
 const successToastMs = 7000;
 
-/** The controller fails with its texts bare; anything else shows in its text form. */
-function failureText(error: unknown): string {
-  return typeof error === 'string' ? error : String(error);
-}
 
 function pendingPlaces(order: Order): Endereco[] {
   return order.locaisEntrega.filter((place) => !place.entregue);

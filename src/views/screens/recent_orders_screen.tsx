@@ -62,7 +62,7 @@ class RecentOrdersScreenState {
     this.mounted = true;
     // The availability came with the sign-in that opened the home page; only later refreshes ask for it again.
     void this.reload({ readAvailability: false });
-    this.checkNewOrders();
+    this.startNewOrdersCheck();
     void this.checkSaldoResumido();
     return () => this.dispose();
   }
@@ -102,9 +102,9 @@ class RecentOrdersScreenState {
     });
   };
 
-  checkNewOrders(): void {
+  startNewOrdersCheck(): void {
     this.newOrdersTimer?.cancel();
-    this.newOrdersTimer = platform().clock.every(newOrdersCheckMs, () => void this.checkForNewOrders());
+    this.newOrdersTimer = platform().clock.every(newOrdersCheckMs, () => void this.fetchNewOrders());
   }
 
   async checkSaldoResumido(): Promise<void> {
@@ -162,7 +162,7 @@ class RecentOrdersScreenState {
     void this.checkSaldoResumido();
   }
 
-  private async checkForNewOrders(): Promise<void> {
+  private async fetchNewOrders(): Promise<void> {
     let added: Order[];
     try {
       added = await this.con.doCheckNewOrder();

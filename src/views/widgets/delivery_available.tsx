@@ -2,6 +2,7 @@ import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UserController } from '../../controllers/user_controller';
+import { failureText } from '../../controllers/user_facing_error';
 import { LocationHelper } from '../../helper/location';
 import { log } from '../../helper/log';
 import { useHolder } from '../../helper/use_holder';
@@ -97,10 +98,6 @@ async function locationAllowed(hasContext: boolean): Promise<boolean> {
   }
 }
 
-/** The controller fails with its texts bare; anything else shows in its text form. */
-function failureText(error: unknown): string {
-  return typeof error === 'string' ? error : String(error);
-}
 
 const switchWidth = 80;
 const switchHeight = 40;

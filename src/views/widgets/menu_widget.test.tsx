@@ -237,7 +237,7 @@ describe('signing out from the menu', () => {
 
   it.each([
     ['"Não"', () => fireEvent.press(screen.getByRole('button', { name: 'Não' }))],
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('sign-out-dialog.backdrop'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-backdrop'))],
   ])('only closes the question after %s', async (_title, close) => {
     signIn();
     await openHomeAboveAnotherPage();

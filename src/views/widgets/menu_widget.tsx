@@ -1,11 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { type ComponentProps, Fragment, useRef, useState } from 'react';
+import { type ComponentProps, Fragment } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { UserController } from '../../controllers/user_controller';
 import { configText } from '../../helper/configuration';
 import { log } from '../../helper/log';
 import { useHolder } from '../../helper/use_holder';
+import { type AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_provider';
 import { type User } from '../../models/user';
 import { platform } from '../../platform/platform_services';
@@ -15,7 +16,7 @@ import { useAppTheme } from '../theme/app_themes';
 import { useController } from '../screen_state';
 import { LinkShare } from './link_share';
 import { NetworkPicture } from './network_picture';
-import { SignOutConfirmationDialog } from './sign_out_confirmation_dialog';
+import { confirmSignOut } from './sign_out_confirmation_dialog';
 
 // The bundler resolves image assets only through a literal require.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -40,6 +41,30 @@ export function supportMailSubject(user: User): string {
   return `Suporte para conta ${user.email} (#${user.id})`;
 }
 
+// The controllers whose sign-out question or sign-out is under way: a second tap on "Sair" before the first
+// question shows must not stack a second one, which would stay above the sign-in page.
+const signingOut = new WeakSet<UserController>();
+
+/** Asks before signing out; a failed sign-out asks again, so the courier can try once more. */
+async function signOut(userCon: UserController, texts: AppLocalizations): Promise<void> {
+  if (signingOut.has(userCon)) return;
+  signingOut.add(userCon);
+  try {
+    while (await confirmSignOut(texts)) {
+      try {
+        await userCon.doLogout();
+      } catch (error) {
+        log(`Sign-out failed: ${String(error)}`);
+        continue;
+      }
+      openRouteAndRemoveUntil('/Login', keepNoPageBelow);
+      return;
+    }
+  } finally {
+    signingOut.delete(userCon);
+  }
+}
+
 /**
  * The side menu of the signed-in courier. Its entries take the place of the current page instead of stacking
  * pages, so going back and forth through the menu never piles up home pages and their location loops.
@@ -49,9 +74,6 @@ export function MenuWidget() {
   const user = useHolder(currentUser);
   const texts = useAppLocalizations();
   const theme = useAppTheme();
-  const [askingSignOut, setAskingSignOut] = useState(false);
-  // Read by the taps on "Sim", which may come again before the sign-out has finished.
-  const signingOut = useRef(false);
 
   if (!user.auth) return null;
 
@@ -60,27 +82,12 @@ export function MenuWidget() {
     void platform().links.openMail(configText('support_email'), supportMailSubject(user));
   };
 
-  const signOut = async (): Promise<void> => {
-    if (signingOut.current) return;
-    signingOut.current = true;
-    try {
-      await userCon.doLogout();
-    } catch (error) {
-      // The question stays open, so the courier can try again.
-      log(`Sign-out failed: ${String(error)}`);
-      return;
-    } finally {
-      signingOut.current = false;
-    }
-    openRouteAndRemoveUntil('/Login', keepNoPageBelow);
-  };
-
   const entries: MenuEntry[] = [
     { text: texts.pedidosRecentes, icon: 'shopping', action: () => replaceRoute('/Home') },
     { text: texts.configuracoes, icon: 'cog', action: () => replaceRoute('/Settings') },
     { text: 'Equipe', icon: 'account-group', action: () => replaceRoute('/Equipe') },
     { text: 'Suporte', icon: 'headset', action: openSupportMail },
-    { text: texts.sair, icon: 'logout', action: () => setAskingSignOut(true), apart: true },
+    { text: texts.sair, icon: 'logout', action: () => void signOut(userCon, texts), apart: true },
   ];
   const divider = <View style={[styles.divider, { backgroundColor: theme.colors.secondary }]} />;
 
@@ -113,11 +120,6 @@ export function MenuWidget() {
           </Fragment>
         ))}
       </ScrollView>
-      <SignOutConfirmationDialog
-        visible={askingSignOut}
-        onConfirm={() => void signOut()}
-        onClose={() => setAskingSignOut(false)}
-      />
     </View>
   );
 }

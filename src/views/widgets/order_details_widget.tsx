@@ -1,4 +1,3 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -17,15 +16,16 @@ import { removeAllToasts } from '../../platform/toasts';
 import { currentEquipe } from '../../repositories/current_equipe';
 import { currentUser } from '../../repositories/current_user';
 import { EquipeRepository } from '../../repositories/equipe_repository';
-import { currentRoutes, openRouteAndRemoveUntil } from '../navigation/app_navigator';
+import { backToRoute } from '../navigation/app_navigator';
 import { useAppTheme } from '../theme/app_themes';
 import { errorToast, successToast } from './custom_toast';
 import { generateDecoration } from './order_address_widget';
 import { showCustomToast } from './show_custom_toast';
 
 const totalRed = '#F44336';
+// Where the courier goes once the order left them. The home page already beneath is reused, since a second one
+// would run a second location loop and new-order check; without one, it becomes the only page.
 const homeRoute = '/Home';
-const keepNoPageBelow = () => false;
 
 const paymentLabels: Readonly<Record<FormaPagamentoEnum, string>> = {
   [FormaPagamentoEnum.online]: 'Pix ou Cartão Online',
@@ -114,23 +114,6 @@ async function chooseTransferTarget(order: Order): Promise<TransferTarget> {
   return member === undefined ? null : { novoEntregadorId: member.user?.id ?? '' };
 }
 
-/**
- * Back to the home page after the order left the courier. The home page already beneath is reused, since a
- * second one would run a second location loop and new-order check; without one, it becomes the only page.
- */
-function useReturnHome(): () => void {
-  const navigation = useNavigation();
-  return () => {
-    const routes = currentRoutes();
-    const homeBelow = routes.slice(0, -1).map((route) => route.routeName).lastIndexOf(homeRoute);
-    if (homeBelow < 0) {
-      openRouteAndRemoveUntil(homeRoute, keepNoPageBelow);
-    } else {
-      navigation.dispatch(StackActions.pop(routes.length - 1 - homeBelow));
-    }
-  };
-}
-
 function useMounted(): { readonly current: boolean } {
   const mounted = useRef(true);
   useEffect(() => {
@@ -191,7 +174,6 @@ export function OrderDetailsWidget({ order }: { order: Order }) {
   // Set on the tap, before the spinner is drawn: a second tap must not ask or send a second time.
   const attempting = useRef(false);
   const mounted = useMounted();
-  const returnHome = useReturnHome();
 
   const transferirPedido = async (): Promise<void> => {
     setIsTransferring(true);
@@ -212,7 +194,7 @@ export function OrderDetailsWidget({ order }: { order: Order }) {
     removeAllToasts();
     showCustomToast(successToast('Pedido transferido com sucesso'));
     // A courier who left the order page meanwhile has already gone elsewhere.
-    if (mounted.current) returnHome();
+    if (mounted.current) backToRoute(homeRoute);
   };
 
   const askTransfer = async (): Promise<void> => {

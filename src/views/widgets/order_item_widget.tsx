@@ -14,7 +14,7 @@ import { StatusEnumExtension } from '../../models/status_enum';
 import { platform } from '../../platform/platform_services';
 import { currentEquipe } from '../../repositories/current_equipe';
 import { currentUser } from '../../repositories/current_user';
-import { navigationRef, openRoute } from '../navigation/app_navigator';
+import { openRoute, openRouteUntilClosed } from '../navigation/app_navigator';
 import { useAppTheme } from '../theme/app_themes';
 import { withOpacity } from './with_opacity';
 
@@ -65,21 +65,11 @@ function dropOffText(places: readonly Endereco[]): string {
   return places.length >= 2 ? `${first} e mais ${places.length} locais` : first;
 }
 
-/**
- * Opens the order's page; `onClosed` runs once that page has left the stack, however it left. The page is
- * recognised by its own entry, so pages opened and closed above it do not count.
- */
+/** Opens the order's page; `onClosed` runs once that page has left the stack. */
 function openOrder(orderId: string, showButtons: boolean, onClosed: (() => void) | undefined): void {
-  openRoute('/Order', new ScreenArgument({ orderId, showButtons }));
-  if (onClosed === undefined) return;
-  const routes = navigationRef.getRootState()?.routes ?? [];
-  const openedKey = routes[routes.length - 1]?.key;
-  const stopListening = navigationRef.addListener('state', () => {
-    const stillOpen = (navigationRef.getRootState()?.routes ?? []).some((route) => route.key === openedKey);
-    if (stillOpen) return;
-    stopListening();
-    onClosed();
-  });
+  const argument = new ScreenArgument({ orderId, showButtons });
+  if (onClosed === undefined) openRoute('/Order', argument);
+  else openRouteUntilClosed('/Order', argument, onClosed);
 }
 
 export interface OrderItemWidgetProps {

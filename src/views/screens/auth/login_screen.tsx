@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UserController } from '../../../controllers/user_controller';
+import { failureText } from '../../../controllers/user_facing_error';
 import { PageKeyCarrier } from '../../../l10n/page_key';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { currentUser } from '../../../repositories/current_user';
@@ -123,10 +124,6 @@ export function LoginScreen() {
   );
 }
 
-/** The controller fails with its texts bare; anything else shows in its text form. */
-function failureText(error: unknown): string {
-  return typeof error === 'string' ? error : String(error);
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,6 +1,6 @@
-import type { PushProjectOptions } from './platform/push_messaging';
-import type { RuntimePlatform } from './platform/platform_services';
-import { platform } from './platform/platform_services';
+import type { RuntimePlatform } from '../platform_services';
+import { platform } from '../platform_services';
+import type { PushProjectOptions } from './index';
 
 export class UnsupportedError extends Error {
   constructor(message: string) {
