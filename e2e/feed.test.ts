@@ -1,13 +1,10 @@
 import type { LoggedRequest } from '../tools/fake-backend/control_client';
 import { FeedPage } from './pages/feed_page';
-import { HomePage } from './pages/home_page';
-import { LoginPage } from './pages/login_page';
 import { openApp, type AppSession } from './support/browser';
+import { demoEmail } from './support/demo_accounts';
 import { appOrigin } from './support/environment';
 import { eventually } from './support/eventually';
-
-const demoEmail = 'demo@rodamilo.com.br';
-const password = 'rodamilo123';
+import { requestsTo } from './support/requests';
 
 describe('the order feed', () => {
   let session: AppSession;
@@ -28,21 +25,13 @@ describe('the order feed', () => {
     return answer.data.orders.map((order) => String(order.id));
   }
 
-  async function sent(path: string): Promise<LoggedRequest[]> {
-    return (await session.backend.requests()).filter((request) => request.method === 'GET' && request.path === path);
-  }
+  const sent = (path: string): Promise<LoggedRequest[]> => requestsTo(session.backend, 'GET', path);
 
   const pageOffsets = async (): Promise<string[]> => (await sent('user/orders')).map((request) => request.query.current_item);
 
-  /** Signs in, then starts the app again, as a courier who opens it already signed in. */
+  /** A courier who opens the app already signed in. */
   beforeEach(async () => {
-    session = await openApp({ fakeClock: true });
-    const login = new LoginPage(session.page);
-    await login.loginButton.waitFor();
-    await login.signIn(demoEmail, password);
-    await new HomePage(session.page).availability.waitFor();
-    await session.backend.clearRequests();
-    await session.page.reload();
+    session = await openApp({ fakeClock: true, signedInAs: demoEmail });
     feed = new FeedPage(session.page);
     await feed.cards.first().waitFor();
   });

@@ -2,30 +2,24 @@ import { HomePage } from './pages/home_page';
 import { LoginPage } from './pages/login_page';
 import { Menu } from './pages/menu';
 import { demoPosition, openApp, type AppSession } from './support/browser';
+import { demoEmail } from './support/demo_accounts';
 import { eventually } from './support/eventually';
-
-const demoEmail = 'demo@rodamilo.com.br';
-const password = 'rodamilo123';
+import { bodiesSentTo } from './support/requests';
 
 describe('the home page and its side menu', () => {
   let session: AppSession;
   let home: HomePage;
 
-  /** The API requests of one kind received so far, with their bodies. */
-  async function sent(method: string, path: string): Promise<unknown[]> {
-    const requests = await session.backend.requests();
-    return requests.filter((request) => request.method === method && request.path === path).map((request) => request.body);
-  }
+  const sent = (method: string, path: string): Promise<unknown[]> => bodiesSentTo(session.backend, method, path);
 
   const sentCount = async (method: string, path: string): Promise<number> => (await sent(method, path)).length;
 
+  /** A cold start of a courier signed in earlier, up to the position the home page sends on opening. */
   beforeEach(async () => {
-    session = await openApp({ fakeClock: true });
-    const login = new LoginPage(session.page);
-    await login.loginButton.waitFor();
-    await login.signIn(demoEmail, password);
+    session = await openApp({ fakeClock: true, signedInAs: demoEmail });
     home = new HomePage(session.page);
     await home.availability.waitFor();
+    await eventually(() => sentCount('PATCH', 'user/location'), 1);
   });
 
   afterEach(async () => {
@@ -33,14 +27,6 @@ describe('the home page and its side menu', () => {
   });
 
   it('sends the position once on a signed-in cold start and shows the home page, and sends no more while unavailable', async () => {
-    // Opened from the sign-in page, the home page sends nothing at once.
-    expect(await sentCount('PATCH', 'user/location')).toBe(0);
-
-    await session.backend.clearRequests();
-    await session.page.reload();
-    await home.availability.waitFor();
-    await eventually(() => sentCount('PATCH', 'user/location'), 1);
-
     expect(await sent('PATCH', 'user/location')).toEqual([demoPosition]);
     expect(await home.title.isVisible()).toBe(true);
     expect(await home.isAvailable()).toBe(false);

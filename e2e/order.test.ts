@@ -1,13 +1,10 @@
-import type { LoggedRequest, NewOrderRequest } from '../tools/fake-backend/control_client';
+import type { LoggedRequest, NewOrderRequest, StateDump, WireOrder } from '../tools/fake-backend/control_client';
 import { HomePage } from './pages/home_page';
-import { LoginPage } from './pages/login_page';
 import { OrderPage } from './pages/order_page';
 import { openApp, type AppSession } from './support/browser';
+import { demoEmail, memberEmail } from './support/demo_accounts';
 import { eventually } from './support/eventually';
-
-const password = 'rodamilo123';
-const demoEmail = 'demo@rodamilo.com.br';
-const memberEmail = 'carla.mendes@rodamilo.com.br';
+import { requestsTo } from './support/requests';
 
 const place = (name: string, number: string, lat: number, lng: number) => ({
   name,
@@ -20,13 +17,12 @@ const twoPlaces = [place('Alameda Santos', '2101', -23.562514, -46.660411), plac
 
 describe('working an order from the feed', () => {
   let session: AppSession;
-
-  beforeEach(async () => {
-    session = await openApp();
-  });
+  /** The session this test opened, if it got so far. */
+  let opened: AppSession | undefined;
 
   afterEach(async () => {
-    await session.close();
+    await opened?.close();
+    opened = undefined;
   });
 
   interface AddedOrder {
@@ -36,13 +32,25 @@ describe('working an order from the feed', () => {
     placeIds: Map<string, string>;
   }
 
-  /** Adds the order before signing in, so it is the newest card of the first page. */
-  async function signInWithNewOrder(email: string, order: NewOrderRequest): Promise<AddedOrder> {
-    const added = await session.backend.addOrder({ courierEmail: email, ...order });
-    const login = new LoginPage(session.page);
-    await login.loginButton.waitFor();
-    await login.signIn(email, password);
+  /**
+   * Adds the order, then opens the app as the courier signed in earlier, so it is the newest card of the first
+   * page. `order` may read the seeded state, such as a team's id.
+   */
+  async function openWithNewOrder(
+    email: string,
+    order: NewOrderRequest | ((state: StateDump) => NewOrderRequest),
+  ): Promise<AddedOrder> {
+    let added: WireOrder | undefined;
+    opened = await openApp({
+      signedInAs: email,
+      prepare: async (backend) => {
+        const fields = typeof order === 'function' ? order(await backend.state()) : order;
+        added = await backend.addOrder({ courierEmail: email, ...fields });
+      },
+    });
+    session = opened;
     await new HomePage(session.page).availability.waitFor();
+    if (added === undefined) throw new Error('the order was not added');
     const places = JSON.parse(added.local_entrega_json) as { id: number | string; name: string }[];
     return {
       orderId: String(added.id),
@@ -51,14 +59,12 @@ describe('working an order from the feed', () => {
     };
   }
 
-  async function sent(method: string, path: string): Promise<LoggedRequest[]> {
-    return (await session.backend.requests()).filter((request) => request.method === method && request.path === path);
-  }
+  const sent = (method: string, path: string): Promise<LoggedRequest[]> => requestsTo(session.backend, method, path);
 
   const statusChanges = async (): Promise<unknown[]> => (await sent('PATCH', 'user/updateStatus')).map((request) => request.body);
 
   it('accepts, collects, delivers two places, finishes through the dialog and comes back to a refreshed feed', async () => {
-    const { orderId, mid, placeIds } = await signInWithNewOrder(demoEmail, { local_entrega_json: twoPlaces, exige_retorno: true });
+    const { orderId, mid, placeIds } = await openWithNewOrder(demoEmail, { local_entrega_json: twoPlaces, exige_retorno: true });
     const order = await OrderPage.openNewestFromFeed(session.page);
     await eventually(() => order.titleText(), `Pedido #${mid} - Pendente`);
     await session.backend.clearRequests();
@@ -99,7 +105,7 @@ describe('working an order from the feed', () => {
   });
 
   it('refuses a new order only after "Sim"', async () => {
-    const { orderId } = await signInWithNewOrder(demoEmail, {});
+    const { orderId } = await openWithNewOrder(demoEmail, {});
     const order = await OrderPage.openNewestFromFeed(session.page);
     await order.button('Aceitar').waitFor();
     await session.backend.clearRequests();
@@ -119,7 +125,7 @@ describe('working an order from the feed', () => {
   });
 
   it('shows "O pedido não foi encontrado" when the order cannot be loaded, and "Tentar Novamente" loads it', async () => {
-    const { orderId, mid } = await signInWithNewOrder(demoEmail, {});
+    const { orderId, mid } = await openWithNewOrder(demoEmail, {});
     await session.backend.script({ method: 'GET', path: `user/orders/${orderId}`, status: 500, body: { message: 'Erro interno' } });
     const order = await OrderPage.openNewestFromFeed(session.page);
 
@@ -132,8 +138,9 @@ describe('working an order from the feed', () => {
   });
 
   it('lets a member hand a team order back and lands on the one home page beneath', async () => {
-    const team = (await session.backend.state()).teams.find((candidate) => candidate.name === 'Equipe Rodamilo Centro');
-    const { orderId } = await signInWithNewOrder(memberEmail, { equipe_id: team?.id });
+    const { orderId } = await openWithNewOrder(memberEmail, (state) => ({
+      equipe_id: state.teams.find((candidate) => candidate.name === 'Equipe Rodamilo Centro')?.id,
+    }));
     const order = await OrderPage.openNewestFromFeed(session.page);
     // Every home page on the stack keeps its switch, covered or not.
     const homePages = session.page.getByRole('switch', { name: 'Receber Pedidos', includeHidden: true });

@@ -3,8 +3,8 @@ import { LoginPage } from './pages/login_page';
 import { HomePage } from './pages/home_page';
 import { UserStatusPage } from './pages/user_status_page';
 import { openApp, type AppSession } from './support/browser';
-
-const password = 'rodamilo123';
+import { demoEmail, irregularEmail, password } from './support/demo_accounts';
+import { requestsTo } from './support/requests';
 
 describe('signing in from a cold start', () => {
   let session: AppSession;
@@ -29,13 +29,13 @@ describe('signing in from a cold start', () => {
   });
 
   it('shows "E-mail ou senha incorretos" for a wrong password and stays', async () => {
-    await login.signIn('demo@rodamilo.com.br', 'senha-errada');
+    await login.signIn(demoEmail, 'senha-errada');
     await login.toast('E-mail ou senha incorretos').waitFor();
     expect(await login.loginButton.isVisible()).toBe(true);
   });
 
   it('shows the account-status page with the remark and "Editar os Dados" for an irregular account', async () => {
-    await login.signIn('irregular@rodamilo.com.br', password);
+    await login.signIn(irregularEmail, password);
     const status = new UserStatusPage(session.page);
     await status.text('Você precisa conferir alguns dados').waitFor();
     await status.text('A foto da frente da CNH está ilegível. Envie uma nova foto, com boa iluminação.').waitFor();
@@ -48,25 +48,27 @@ describe('signing in from a cold start', () => {
     const reset = new ForgotPasswordPage(session.page);
     await reset.sendButton.waitFor();
     await session.backend.clearRequests();
-    await reset.sendLink('demo@rodamilo.com.br');
+    await reset.sendLink(demoEmail);
     await reset.toast('Link enviado').waitFor();
 
     const sent = await session.backend.requests();
     expect(sent.map((request) => [request.method, request.path, request.body])).toEqual([
-      ['POST', 'forgot-password', { email: 'demo@rodamilo.com.br' }],
+      ['POST', 'forgot-password', { email: demoEmail }],
     ]);
     await reset.back.click();
     await login.loginButton.waitFor();
   });
 
   it('replaces the sign-in page with the home route, and a reload checks the stored sign-in with the backend', async () => {
-    await login.signIn('demo@rodamilo.com.br', password);
+    await login.signIn(demoEmail, password);
     const home = new HomePage(session.page);
     await home.availability.waitFor();
     expect(await login.loginButton.count()).toBe(0);
+    // Opened from the sign-in page, the home page sends no position at once.
+    expect(await requestsTo(session.backend, 'PATCH', 'user/location')).toEqual([]);
     const signIns = (await session.backend.requests()).filter((request) => request.path === 'login');
-    expect(signIns.map((request) => request.body)).toEqual([{ email: 'demo@rodamilo.com.br', password, remember: '1' }]);
-    const apiToken = (await session.backend.state()).couriers.find((courier) => courier.email === 'demo@rodamilo.com.br')?.apiToken;
+    expect(signIns.map((request) => request.body)).toEqual([{ email: demoEmail, password, remember: '1' }]);
+    const apiToken = (await session.backend.state()).couriers.find((courier) => courier.email === demoEmail)?.apiToken;
 
     await session.backend.clearRequests();
     await session.page.reload();

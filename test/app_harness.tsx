@@ -1,5 +1,7 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
+
+import { type JsonObject } from '../src/models/json_reader';
 
 import { setConfigurationForTest } from '../src/helper/configuration';
 import { MainPage } from '../src/main_page';
@@ -10,15 +12,17 @@ import { setDialogPresenter } from '../src/platform/dialogs';
 import { FakeDialogPresenter } from '../src/platform/dialogs/fake';
 import { createFakePlatform, type FakePlatform } from '../src/platform/fake_platform';
 import { type HttpRequest } from '../src/platform/http';
-import { FakeHttpTransport, type FakeReply } from '../src/platform/http/fake';
-import { installPlatform } from '../src/platform/platform_services';
+import { type FakeHandler, FakeHttpTransport, type FakeReply } from '../src/platform/http/fake';
+import { installPlatform, type PlatformServices } from '../src/platform/platform_services';
+import { type PushPermission } from '../src/platform/push_messaging';
 import { setToastPresenter } from '../src/platform/toasts';
-import { FakeToastPresenter } from '../src/platform/toasts/fake';
+import { FakeToastPresenter, type RecordedSnackBar } from '../src/platform/toasts/fake';
 import { currentEquipe } from '../src/repositories/current_equipe';
 import { currentUser } from '../src/repositories/current_user';
 import { currentRoutes, navigationRef, openRoute, type PageParams, routeArgument } from '../src/views/navigation/app_navigator';
 import { type CustomToastProps } from '../src/views/widgets/custom_toast';
 import { advance } from './advance_timers';
+import { courierJson } from './fixtures';
 
 /** The backend address every screen test configures. */
 export const apiBase = 'https://api.test/api/';
@@ -38,10 +42,20 @@ export interface ShownToast {
   readonly panel: string | undefined;
 }
 
+/** The "METHOD path" of a request, the finer of the two keys `answer` and `sent` take. */
+const keyOf = (request: HttpRequest): string => `${request.method} ${pathOf(request)}`;
+
+/** Whether `key` ("path" or "METHOD path") names the request. */
+const matches = (request: HttpRequest, key: string): boolean => key === pathOf(request) || key === keyOf(request);
+
 export interface HarnessOptions {
   readonly runtime?: FakePlatform['runtime'] | 'android' | 'ios' | 'web';
   /** Configuration values beside "api_base_url". */
   readonly configuration?: Record<string, unknown>;
+  /** Services that replace their plain fakes, such as a store or push facility scripted by the test. */
+  readonly services?: Partial<Omit<PlatformServices, 'runtime' | 'http'>>;
+  /** The push permission the fake push facility starts with. */
+  readonly pushPermission?: PushPermission;
 }
 
 /**
@@ -51,32 +65,60 @@ export interface HarnessOptions {
 export class AppHarness {
   readonly platform: FakePlatform;
   private readonly replies = new Map<string, FakeReply[]>();
+  private readonly handlers: FakeHandler[] = [];
+  private readonly sendTimes = new Map<HttpRequest, number>();
   private toastRecorder: FakeToastPresenter | null = null;
 
   constructor(options: HarnessOptions = {}) {
     setConfigurationForTest({ api_base_url: apiBase, ...options.configuration });
     const http = new FakeHttpTransport((request) => this.nextReply(request));
-    const fakes = createFakePlatform({ http });
+    const fakes = createFakePlatform({ ...options.services, http });
     this.platform = (options.runtime === undefined ? fakes : { ...fakes, runtime: options.runtime }) as FakePlatform;
+    if (options.pushPermission !== undefined) this.platform.pushMessaging.permission = options.pushPermission;
     installPlatform(this.platform);
     currentUser.value = new User();
     currentEquipe.value = new Equipe();
   }
 
-  /** The replies to `path`, used in turn; the last one keeps answering. */
+  /**
+   * The replies to `path`, used in turn; the last one keeps answering. A key "METHOD path" (such as
+   * "PATCH user/active") answers that method only and goes before the bare path.
+   */
   answer(path: string, ...sequence: FakeReply[]): this {
     this.replies.set(path, [...sequence]);
     return this;
   }
 
-  /** The requests sent to `path`, in order. */
-  sent(path: string): HttpRequest[] {
-    return this.platform.http.requests.filter((request) => pathOf(request) === path);
+  /**
+   * Answers by request, for replies that depend on the query or on the app's state; it goes before the scripts
+   * of `answer`, which answer what it leaves undefined. Later handlers go first.
+   */
+  answerWith(handler: FakeHandler): this {
+    this.handlers.unshift(handler);
+    return this;
   }
 
-  /** The JSON bodies sent to `path`, in order. */
+  /** The requests sent to `path` (or "METHOD path"), in order. */
+  sent(path: string): HttpRequest[] {
+    return this.platform.http.requests.filter((request) => matches(request, path));
+  }
+
+  /** The JSON bodies sent to `path` (or "METHOD path"), in order. */
   bodiesSent(path: string): unknown[] {
     return this.sent(path).map(bodyOf);
+  }
+
+  /** The clock's time at which each request to `path` (or "METHOD path") went out, in order. */
+  sentAt(path: string): number[] {
+    return this.sent(path).map((request) => this.sendTimes.get(request) ?? Number.NaN);
+  }
+
+  /** Puts `courier` in the holder as the signed-in courier, as a stored or fresh sign-in leaves it. */
+  signIn(courier: JsonObject = courierJson()): User {
+    const user = User.fromJSON(courier);
+    user.auth = true;
+    currentUser.value = user;
+    return user;
   }
 
   /** Records toasts and snack bars from now on instead of drawing them. */
@@ -88,12 +130,15 @@ export class AppHarness {
 
   /** The recorded toasts still on screen, oldest first (after `recordToasts`). */
   shownToasts(): ShownToast[] {
-    const recorder = this.toastRecorder;
-    if (recorder === null) throw new Error('AppHarness: call recordToasts() before reading the toasts');
-    return recorder.onScreen.map((toast) => {
+    return this.recorder().onScreen.map((toast) => {
       const { props } = toast.content as ReactElement<CustomToastProps>;
       return { text: props.text, position: toast.position, durationMs: toast.durationMs, panel: props.backgroundColor };
     });
+  }
+
+  /** The recorded snack bars, oldest first (after `recordToasts`). */
+  shownSnackBars(): readonly RecordedSnackBar[] {
+    return this.recorder().snackBars;
   }
 
   /** Answers the dialogs from a script instead of drawing them. */
@@ -103,8 +148,18 @@ export class AppHarness {
     return dialogs;
   }
 
+  private recorder(): FakeToastPresenter {
+    if (this.toastRecorder === null) throw new Error('AppHarness: call recordToasts() before reading the toasts');
+    return this.toastRecorder;
+  }
+
   private nextReply(request: HttpRequest): FakeReply | undefined {
-    const sequence = this.replies.get(pathOf(request));
+    this.sendTimes.set(request, Date.now());
+    for (const handler of this.handlers) {
+      const reply = handler(request);
+      if (reply !== undefined) return reply;
+    }
+    const sequence = this.replies.get(keyOf(request)) ?? this.replies.get(pathOf(request));
     if (sequence === undefined) return undefined;
     return sequence.length > 1 ? sequence.shift() : sequence[0];
   }
@@ -114,7 +169,7 @@ export class AppHarness {
  * A fresh harness for each test of the file, under fake timers and with the console's plain lines silenced.
  * Read `harness.current` inside the tests.
  */
-export function useAppHarness(options: HarnessOptions | (() => HarnessOptions) = {}): { readonly current: AppHarness } {
+export function setUpAppHarness(options: HarnessOptions | (() => HarnessOptions) = {}): { readonly current: AppHarness } {
   const holder: { current: AppHarness } = { current: undefined as unknown as AppHarness };
   beforeEach(() => {
     jest.useFakeTimers();
@@ -128,15 +183,21 @@ export function useAppHarness(options: HarnessOptions | (() => HarnessOptions) =
   return holder;
 }
 
+/**
+ * The first name of `setUpAppHarness`. Lint's hook rule takes a `use` name for a React hook and refuses it at a
+ * test file's top level or in a `describe`, so new tests call `setUpAppHarness`.
+ */
+export const useAppHarness = setUpAppHarness;
+
 export interface RenderOptions {
   readonly argument?: ScreenArgument;
   /** The pages under the opened one, bottom first; without them the route is the first page. */
   readonly below?: readonly string[];
 }
 
-/** Draws the whole app with `route` on top and lets its first work run. */
-export async function renderApp(route: string, { argument, below = [] }: RenderOptions = {}): Promise<void> {
-  if (below.length === 0 && argument === undefined) {
+/** Draws the whole app with `route` on top (a cold start at the splash without one) and lets its first work run. */
+export async function renderApp(route?: string, { argument, below = [] }: RenderOptions = {}): Promise<void> {
+  if (route === undefined || (below.length === 0 && argument === undefined)) {
     render(<MainPage initialRoute={route} />);
     await advance(0);
     return;
@@ -157,4 +218,10 @@ export const routeNames = (): string[] => currentRoutes().map((route) => route.r
 export function topArgument(): Record<string, unknown> | undefined {
   const top = navigationRef.getRootState()?.routes.at(-1);
   return top === undefined ? undefined : routeArgument((top.params as PageParams).argumentKey)?.params;
+}
+
+/** Taps the element showing `text` and lets what the tap started run. */
+export async function press(text: string): Promise<void> {
+  fireEvent.press(screen.getByText(text));
+  await advance(0);
 }

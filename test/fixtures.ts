@@ -1,4 +1,5 @@
 import { type JsonObject } from '../src/models/json_reader';
+import { type FakeAnswer, type FakeReply } from '../src/platform/http/fake';
 
 /** Backend records as the platform sends them, with a few fields and `overrides` on top. */
 
@@ -63,3 +64,9 @@ export function teamJson(overrides: JsonObject = {}): JsonObject {
     ...overrides,
   };
 }
+
+/** The backend's answer carrying `data`, after `delayMs`. */
+export const dataReply = (data: unknown, delayMs = 0): FakeAnswer => ({ json: { data }, delayMs });
+
+/** A refusal with the backend's own message, which the app replaces by its fixed texts. */
+export const refusedReply: FakeReply = { status: 500, json: { message: 'indisponível' } };

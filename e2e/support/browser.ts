@@ -4,6 +4,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { FakeBackendControl } from '../../tools/fake-backend/control_client';
 import { startFakeBackend } from '../../tools/fake-backend/server';
 import { appOrigin, e2eStaticDir } from './environment';
+import { storedSessionOf } from './stored_session';
 
 /** Debian's Chromium on PATH, or the one CHROMIUM_PATH names; the suite never downloads a browser. */
 function chromiumPath(): string {
@@ -36,6 +37,10 @@ export interface AppSessionOptions {
   sessionStorage?: Record<string, string>;
   /** The fake backend's seed; "default" unless told. */
   scenario?: string;
+  /** Starts the app with this courier signed in earlier (a stored session) instead of at the sign-in page. */
+  signedInAs?: string;
+  /** Work on the session's backend before the app loads, such as orders the first page must list. */
+  prepare?: (backend: FakeBackendControl) => Promise<void>;
 }
 
 export async function openApp(options: AppSessionOptions = {}): Promise<AppSession> {
@@ -60,8 +65,12 @@ export async function openApp(options: AppSessionOptions = {}): Promise<AppSessi
     (route) => route.continue({ url: backendOrigin + route.request().url().slice(appOrigin.length) }),
   );
   if (options.fakeClock) await context.clock.install();
+  await options.prepare?.(backend);
   const local = options.localStorage ?? {};
-  const session = options.sessionStorage ?? {};
+  const stored = options.signedInAs === undefined ? {} : await storedSessionOf(server.url, options.signedInAs);
+  // The log starts with the app's own requests.
+  if (options.signedInAs !== undefined) await backend.clearRequests();
+  const session = { ...stored, ...options.sessionStorage };
   // A script text, not a function: the test's compiled functions would carry helpers the page lacks. Seeds only
   // the first load of the tab, so a reload finds what the app itself stored.
   await context.addInitScript(`

@@ -1,20 +1,17 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { setConfigurationForTest } from '../../helper/configuration';
-import { MainPage } from '../../main_page';
 import { Equipe } from '../../models/equipe';
 import { EquipeUser } from '../../models/equipe_user';
 import { ScreenArgument } from '../../models/screen_argument';
 import { User } from '../../models/user';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
 import { type HttpRequest } from '../../platform/http';
-import { FakeHttpTransport, type FakeReply } from '../../platform/http/fake';
-import { installPlatform } from '../../platform/platform_services';
+import { type FakeReply } from '../../platform/http/fake';
 import { currentEquipe } from '../../repositories/current_equipe';
-import { currentRoutes, navigationRef, openRoute, type PageParams, routeArgument } from '../navigation/app_navigator';
+import { navigationRef, type PageParams, routeArgument } from '../navigation/app_navigator';
+import { advance } from '../../../test/advance_timers';
+import { pathOf, renderApp, routeNames, setUpAppHarness } from '../../../test/app_harness';
 
-const base = 'https://api.test/api/';
 const pageSize = 25;
 
 function member(id: string, name: string | null, userId = `u${id}`): EquipeUser {
@@ -44,14 +41,14 @@ const orderJson = (id: string) => ({
   created_at: '2023-03-11 09:15:00',
 });
 
-let fake: FakePlatform;
+const harness = setUpAppHarness();
 /** The order ids of each member account, as the backend lists them. */
 let ordersOf: Map<string, string[]>;
 let failOrders: boolean;
 
 function answer(request: HttpRequest): FakeReply | undefined {
-  const [address, query] = request.url.split('?');
-  const path = address.slice(base.length);
+  const path = pathOf(request);
+  const query = request.url.split('?')[1];
   if (path === 'user/orders') {
     if (failOrders) return { status: 500, json: { message: 'indisponível' } };
     const params = new URLSearchParams(query);
@@ -65,11 +62,7 @@ function answer(request: HttpRequest): FakeReply | undefined {
 }
 
 const orderQueries = (): URLSearchParams[] =>
-  fake.http.requests
-    .filter((request) => request.url.split('?')[0] === `${base}user/orders`)
-    .map((request) => new URLSearchParams(request.url.split('?')[1]));
-
-const routeNames = () => currentRoutes().map((route) => route.routeName);
+  harness.current.sent('user/orders').map((request) => new URLSearchParams(request.url.split('?')[1]));
 
 function teamOf(...membros: EquipeUser[]): Equipe {
   const equipe = new Equipe();
@@ -81,38 +74,23 @@ function teamOf(...membros: EquipeUser[]): Equipe {
 type MeasureInWindow = (callback: (x: number, y: number, width: number, height: number) => void) => void;
 
 beforeEach(() => {
-  jest.useFakeTimers();
   jest.setSystemTime(new Date(2023, 2, 15, 14, 30, 5));
-  setConfigurationForTest({ api_base_url: base });
   ordersOf = new Map();
   failOrders = false;
-  fake = createFakePlatform({ http: new FakeHttpTransport(answer) });
-  installPlatform(fake);
+  harness.current.answerWith(answer);
   currentEquipe.value = teamOf(ana, bruno, mariana, invited);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // The drop-down places its list under the field it measures; the test renderer measures nothing.
   jest
     .spyOn((View as unknown as { prototype: { measureInWindow: MeasureInWindow } }).prototype, 'measureInWindow')
     .mockImplementation((callback) => callback(15, 120, 330, 50));
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-async function advance(ms = 0): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 /** The form over a bare page, opened as the team screen opens it: with an argument map, the member optional. */
 async function openForm(entregador: EquipeUser | undefined): Promise<void> {
-  render(<MainPage initialRoute="/Bare" />);
-  await advance();
-  act(() => openRoute('/CorridasEntregador', new ScreenArgument(entregador === undefined ? {} : { entregador })));
-  await advance();
+  await renderApp('/CorridasEntregador', {
+    argument: new ScreenArgument(entregador === undefined ? {} : { entregador }),
+    below: ['/Bare'],
+  });
 }
 
 const closedDropDown = () => screen.getByTestId('member.dropdown');
@@ -155,12 +133,12 @@ async function pickDay(box: PeriodBox, year: number, month: number, day: number)
   fireEvent.press(screen.getByTestId(`period.${box}`));
   const picker = visiblePicker();
   act(() => picker.onConfirm({ date: new Date(year, month - 1, day, 23, 59, 59, 999) }));
-  await advance();
+  await advance(0);
 }
 
 async function gerar(): Promise<void> {
   fireEvent.press(screen.getByText('Gerar'));
-  await advance();
+  await advance(0);
 }
 
 const dayText = (date: Date | undefined) => date?.toDateString();
@@ -189,7 +167,7 @@ describe('the report form', () => {
     openDropDown();
     expect(screen.getByTestId('member.option.1')).toBeSelected();
     fireEvent.press(screen.getByTestId('member.option.2'));
-    await advance();
+    await advance(0);
 
     expect(within(closedDropDown()).getByText('Mariana Alves')).toBeTruthy();
     await gerar();
@@ -228,7 +206,7 @@ describe('the report form', () => {
     const button = screen.getByRole('button', { name: 'Gerar' });
     expect(button).toBeDisabled();
     fireEvent.press(button);
-    await advance();
+    await advance(0);
     expect(routeNames()).toEqual(['/Bare', '/CorridasEntregador']);
     expect(orderQueries()).toEqual([]);
   });
@@ -269,12 +247,12 @@ describe('the period pickers', () => {
     fireEvent.press(screen.getByTestId('period.inicio'));
     expect(screen.getByText('Selecione a data')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Fechar'));
-    await advance();
+    await advance(0);
     expect(within(screen.getByTestId('period.inicio')).getByText('15/03/2023')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('period.inicio'));
     fireEvent.press(screen.getByText('Salvar'));
-    await advance();
+    await advance(0);
     expect(within(screen.getByTestId('period.inicio')).getByText('12/03/2023')).toBeTruthy();
     await gerar();
     expect(orderQueries()[0].get('datetime_start')).toBe('2023-03-12 00:00:00.000');
@@ -324,7 +302,7 @@ describe('the report', () => {
       expect(screen.getByText(`Total de ${total}`)).toBeTruthy();
       if (count < 60) {
         fireEvent.press(screen.getByText('Carregar mais'));
-        await advance();
+        await advance(0);
       }
     }
     expect(screen.queryByText('Carregar mais')).toBeNull();
@@ -348,7 +326,7 @@ describe('the report', () => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
-    await advance();
+    await advance(0);
 
     expect(orderQueries().map((query) => query.get('current_item'))).toEqual(['0', '25']);
     expect(screen.getByText('30 entregas entre os dias 10/03/2023 e 12/03/2023')).toBeTruthy();
@@ -378,9 +356,9 @@ describe('the report', () => {
   it('closes back to the form, which keeps its choices, and each "Gerar" opens a fresh report', async () => {
     await openReport(30);
     fireEvent.press(screen.getByText('Carregar mais'));
-    await advance();
+    await advance(0);
     fireEvent.press(screen.getByLabelText('Fechar'));
-    await advance();
+    await advance(0);
 
     expect(routeNames()).toEqual(['/Bare', '/CorridasEntregador']);
     expect(within(screen.getByTestId('period.inicio')).getByText('10/03/2023')).toBeTruthy();
@@ -392,14 +370,14 @@ describe('the report', () => {
   it('opens an order without its status actions, and its closing does not reload the report', async () => {
     await openReport(3);
     fireEvent.press(screen.getAllByText('Ver Pedido Completo')[0]);
-    await advance();
+    await advance(0);
 
     const top = navigationRef.getRootState()?.routes.at(-1);
     expect(routeNames().at(-1)).toBe('/Order');
     expect(routeArgument((top?.params as PageParams).argumentKey)?.params).toEqual({ orderId: '1', showButtons: false });
 
     act(() => navigationRef.goBack());
-    await advance();
+    await advance(0);
     expect(orderQueries()).toHaveLength(1);
     expect(screen.getByText('3 entregas entre os dias 10/03/2023 e 12/03/2023')).toBeTruthy();
   });

@@ -1,86 +1,49 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setConfigurationForTest } from '../../helper/configuration';
-import { MainPage } from '../../main_page';
-import { type JsonObject } from '../../models/json_reader';
 import { ScreenArgument } from '../../models/screen_argument';
-import { User } from '../../models/user';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
-import { type HttpRequest } from '../../platform/http';
-import { FakeHttpTransport, type FakeReply } from '../../platform/http/fake';
-import { installPlatform } from '../../platform/platform_services';
+import { type FakeReply } from '../../platform/http/fake';
 import * as toasts from '../../platform/toasts';
 import { currentUser } from '../../repositories/current_user';
-import { currentRoutes, openRouteAndRemoveUntil, replaceRoute } from '../navigation/app_navigator';
+import { openRouteAndRemoveUntil, replaceRoute } from '../navigation/app_navigator';
 import { advance } from '../../../test/advance_timers';
+import { pathOf, renderApp, routeNames, setUpAppHarness } from '../../../test/app_harness';
+import { courierJson, dataReply } from '../../../test/fixtures';
 
-const base = 'https://api.test/api/';
-
-let fake: FakePlatform;
-/** Replies per "METHOD path", used in turn; the last one keeps answering. */
-let replies: Map<string, FakeReply[]>;
-let sentLog: { key: string; at: number; body: unknown }[];
+const harness = setUpAppHarness();
 let openedAt: number;
 
-const keyOf = (request: HttpRequest): string => `${request.method} ${request.url.split('?')[0].slice(base.length)}`;
-const bodyOf = (request: HttpRequest): unknown => (request.body?.kind === 'text' ? JSON.parse(request.body.text) : undefined);
-
-function answer(key: string, ...sequence: FakeReply[]): void {
-  replies.set(key, sequence);
-}
-
-function nextReply(request: HttpRequest): FakeReply | undefined {
-  const key = keyOf(request);
-  sentLog.push({ key, at: Date.now(), body: bodyOf(request) });
+beforeEach(() => {
   // The backend holds what the app last set.
-  if (key === 'GET user/active') return { json: { data: { active: currentUser.value.active } } };
-  const sequence = replies.get(key);
-  if (sequence === undefined) return undefined;
-  return sequence.length > 1 ? sequence.shift() : sequence[0];
-}
+  harness.current.answerWith((request) =>
+    request.method === 'GET' && pathOf(request) === 'user/active'
+      ? dataReply({ active: currentUser.value.active })
+      : undefined,
+  );
+  harness.current.answer('PATCH user/location', { json: {} });
+  harness.current.answer('PATCH user/active', dataReply({ active: true }));
+});
 
+const answer = (key: string, ...sequence: FakeReply[]) => harness.current.answer(key, ...sequence);
 /** When each request of that kind went out, from the moment the home page opened. */
-const sendTimes = (key: string): number[] => sentLog.filter((entry) => entry.key === key).map((entry) => entry.at - openedAt);
-const bodies = (key: string): unknown[] => sentLog.filter((entry) => entry.key === key).map((entry) => entry.body);
-const positionReads = (): number => fake.location.calls.filter((call) => call === 'getCurrentPosition').length;
-const routeNames = () => currentRoutes().map((route) => route.routeName);
+const sendTimes = (key: string): number[] => harness.current.sentAt(key).map((at) => at - openedAt);
+const bodies = (key: string): unknown[] => harness.current.bodiesSent(key);
+const positionReads = (): number => harness.current.platform.location.calls.filter((call) => call === 'getCurrentPosition').length;
 
 function signIn({ active }: { active: boolean }): void {
-  const courier: JsonObject = { id: 42, name: 'Joana Ribeiro', email: 'joana@exemplo.com.br', api_token: 'tok_Zq81LmXw', active };
-  const user = User.fromJSON(courier);
-  user.auth = true;
-  currentUser.value = user;
+  harness.current.signIn(courierJson({ id: 42, name: 'Joana Ribeiro', email: 'joana@exemplo.com.br', active }));
 }
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  setConfigurationForTest({ api_base_url: base });
-  replies = new Map();
-  sentLog = [];
-  fake = createFakePlatform({ http: new FakeHttpTransport(nextReply) });
-  installPlatform(fake);
-  answer('PATCH user/location', { json: {} });
-  answer('PATCH user/active', { json: { data: { active: true } } });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
 /** Opens the home page as the only page, with "saveLocation" as the splash gives it or without argument. */
 async function openHome({ saveLocation }: { saveLocation: boolean }): Promise<void> {
   if (saveLocation) {
-    render(<MainPage initialRoute="/Nowhere" />);
-    await advance(0);
+    await renderApp('/Nowhere');
     openedAt = Date.now();
     act(() => openRouteAndRemoveUntil('/Home', () => false, new ScreenArgument({ saveLocation: true })));
+    await advance(0);
   } else {
-    render(<MainPage initialRoute="/Home" />);
     openedAt = Date.now();
+    await renderApp('/Home');
   }
-  await advance(0);
   expect(routeNames()).toEqual(['/Home']);
 }
 
@@ -124,13 +87,13 @@ describe('the location loop', () => {
 
   it('skips the ticks that come while the previous one still waits, and goes on once it ends', async () => {
     // The service is off: the tick waits on the dialog, which cannot be dismissed while the loop asks.
-    fake.location.serviceEnabled = false;
+    harness.current.platform.location.serviceEnabled = false;
     signIn({ active: true });
     await openHome({ saveLocation: false });
 
     await advance(125_000);
     expect(screen.getAllByText('Ative a localização para continuar')).toHaveLength(1);
-    expect(fake.location.calls.filter((call) => call === 'isServiceEnabled')).toHaveLength(1);
+    expect(harness.current.platform.location.calls.filter((call) => call === 'isServiceEnabled')).toHaveLength(1);
     expect(sendTimes('PATCH user/location')).toEqual([]);
 
     fireEvent.press(screen.getByText('Ativar'));
@@ -144,7 +107,7 @@ describe('the location loop', () => {
     { when: 'at the opening send', saveLocation: true, switchedOffAt: 0 },
     { when: 'at a tick', saveLocation: false, switchedOffAt: 30_000 },
   ])('switches the courier off when the position cannot be read $when, which ends the loop', async ({ saveLocation, switchedOffAt }) => {
-    fake.location.positionFailure = new Error('No fix');
+    harness.current.platform.location.positionFailure = new Error('No fix');
     signIn({ active: true });
     await openHome({ saveLocation });
     await advance(150_000);
@@ -157,7 +120,7 @@ describe('the location loop', () => {
   });
 
   it('keeps the loop and the courier available when the switch-off is refused, and tries again at the next tick', async () => {
-    fake.location.positionFailure = new Error('No fix');
+    harness.current.platform.location.positionFailure = new Error('No fix');
     answer('PATCH user/active', { status: 500, json: {} });
     signIn({ active: true });
     await openHome({ saveLocation: false });
@@ -261,7 +224,7 @@ describe('the availability switch', () => {
   });
 
   it('sends nothing when the courier disagrees with the location notice, and asks again at the next toggle', async () => {
-    fake.location.permission = 'denied';
+    harness.current.platform.location.permission = 'denied';
     signIn({ active: false });
     await openHome({ saveLocation: false });
 
@@ -272,7 +235,7 @@ describe('the availability switch', () => {
     expect(sendTimes('PATCH user/active')).toEqual([]);
     expect(availabilitySwitch()).not.toBeChecked();
 
-    fake.location.permissionAfterRequest = 'granted';
+    harness.current.platform.location.permissionAfterRequest = 'granted';
     fireEvent.press(availabilitySwitch());
     await advance(0);
     fireEvent.press(screen.getByText('Concordo'));
@@ -282,7 +245,7 @@ describe('the availability switch', () => {
   });
 
   it('turns the courier off without asking for the location', async () => {
-    fake.location.serviceEnabled = false;
+    harness.current.platform.location.serviceEnabled = false;
     answer('PATCH user/active', { json: { data: { active: false } } });
     signIn({ active: true });
     await openHome({ saveLocation: false });
@@ -290,7 +253,7 @@ describe('the availability switch', () => {
     fireEvent.press(availabilitySwitch());
     await advance(60_000);
     expect(bodies('PATCH user/active')).toEqual([{ active: false }]);
-    expect(fake.location.calls).toEqual([]);
+    expect(harness.current.platform.location.calls).toEqual([]);
     expect(sendTimes('PATCH user/location')).toEqual([]);
   });
 });

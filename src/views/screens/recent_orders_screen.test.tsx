@@ -4,16 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { setConfigurationForTest } from '../../helper/configuration';
 import { AppLocalizationsProvider } from '../../l10n/localizations_provider';
 import { Equipe } from '../../models/equipe';
 import { type JsonObject } from '../../models/json_reader';
 import { type Order } from '../../models/order';
-import { User } from '../../models/user';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
 import { type HttpRequest } from '../../platform/http';
-import { type FakeAnswer, FakeHttpTransport, type FakeReply } from '../../platform/http/fake';
-import { installPlatform } from '../../platform/platform_services';
+import { type FakeAnswer, type FakeReply } from '../../platform/http/fake';
 import * as toasts from '../../platform/toasts';
 import { ToastHost } from '../../platform/toasts/toast_host';
 import { currentEquipe } from '../../repositories/current_equipe';
@@ -22,8 +18,10 @@ import { navigationRef, type PageParams, popRoute, routeArgument, type StackPara
 import { lightTheme } from '../theme/app_themes';
 import { RecentOrdersScreen } from './recent_orders_screen';
 import { advance } from '../../../test/advance_timers';
+import { setUpAppHarness } from '../../../test/app_harness';
+import { courierJson, refusedReply } from '../../../test/fixtures';
+import { captureLog } from '../../../test/install_http';
 
-const base = 'https://api.test/api/';
 const courierId = 57;
 
 function place(name: string): JsonObject {
@@ -55,51 +53,25 @@ const pageAnswer = (ids: number[], hasMore: boolean, delayMs = 0): FakeReply => 
   delayMs,
 });
 const newOrdersAnswer = (ids: number[]): FakeAnswer => ({ json: { data: ids.map((id) => orderJson(id)) } });
-const refused: FakeReply = { status: 500, json: { message: 'indisponível' } };
+const refused = refusedReply;
 const saldoAnswer = (amount: number): FakeReply => ({ json: { data: { saldo_devedor: amount } } });
 
-let fake: FakePlatform;
-/** The answers per endpoint path, in turn; the last one keeps answering. */
-let answers: Map<string, FakeReply[]>;
+const harness = setUpAppHarness({ configuration: { base_url: 'https://rodamilo.test/' } });
 let lines: string[];
 
-function answer(path: string, ...sequence: FakeReply[]): void {
-  answers.set(path, sequence);
-}
-
-function nextAnswer(request: HttpRequest): FakeReply | undefined {
-  const sequence = answers.get(pathOf(request));
-  if (sequence === undefined) return undefined;
-  return sequence.length > 1 ? sequence.shift() : sequence[0];
-}
-
-const pathOf = (request: HttpRequest): string => request.url.split('?')[0].slice(base.length);
-const sent = (path: string): HttpRequest[] => fake.http.requests.filter((request) => pathOf(request) === path);
+const answer = (path: string, ...sequence: FakeReply[]) => harness.current.answer(path, ...sequence);
+const sent = (path: string): HttpRequest[] => harness.current.sent(path);
 const queryOf = (request: HttpRequest): URLSearchParams => new URL(request.url).searchParams;
 const sentValues = (path: string, key: string): (string | null)[] => sent(path).map((request) => queryOf(request).get(key));
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  setConfigurationForTest({ api_base_url: base, base_url: 'https://rodamilo.test/' });
-  answers = new Map();
-  fake = createFakePlatform({ http: new FakeHttpTransport(nextAnswer) });
-  installPlatform(fake);
-  const courier = User.fromJSON({ id: courierId, name: 'Joana Ribeiro', api_token: 'tok_Zq81LmXw', active: true });
-  courier.auth = true;
-  currentUser.value = courier;
-  currentEquipe.value = new Equipe();
+  harness.current.signIn(courierJson({ id: courierId, name: 'Joana Ribeiro', active: true }));
   answer('user/orders', pageAnswer([], false));
   answer('user/checkNewOrder', newOrdersAnswer([]));
   answer('user/getSaldosResumidos', saldoAnswer(0));
   answer('user/equipe/active', { json: { data: [] } });
   answer('user/active', { json: { data: { active: true } } });
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+  lines = captureLog();
 });
 
 const Stack = createNativeStackNavigator<StackParamList>();

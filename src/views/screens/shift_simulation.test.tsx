@@ -1,22 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { setConfigurationForTest } from '../../helper/configuration';
-import { MainPage } from '../../main_page';
-import { Equipe } from '../../models/equipe';
 import { type JsonObject } from '../../models/json_reader';
 import { type Order } from '../../models/order';
 import { User } from '../../models/user';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
 import { type HttpRequest } from '../../platform/http';
-import { FakeHttpTransport, type FakeReply } from '../../platform/http/fake';
-import { installPlatform } from '../../platform/platform_services';
-import { currentEquipe } from '../../repositories/current_equipe';
+import { type FakeReply } from '../../platform/http/fake';
 import { UserRepository } from '../../repositories/user_repository';
-import { currentRoutes } from '../navigation/app_navigator';
 import { advance } from '../../../test/advance_timers';
-
-const base = 'https://api.test/api/';
+import { pathOf, renderApp, routeNames, setUpAppHarness } from '../../../test/app_harness';
+import { courierJson, dataReply } from '../../../test/fixtures';
 const second = 1_000;
 const minute = 60 * second;
 const hour = 60 * minute;
@@ -48,27 +41,27 @@ class ShiftBackend {
 
   answer = (request: HttpRequest): FakeReply | undefined => {
     const url = new URL(request.url);
-    const path = url.pathname.slice(new URL(base).pathname.length);
+    const path = pathOf(request);
     this.log.push({ path, at: Date.now() });
     const newestFirst = [...this.orderIds].reverse();
     switch (`${request.method} ${path}`) {
       case 'GET user/orders': {
         const from = Number(url.searchParams.get('current_item'));
         const page = newestFirst.slice(from, from + 25);
-        return data({ has_more_orders: from + 25 < newestFirst.length, orders: page.map(orderJson) });
+        return dataReply({ has_more_orders: from + 25 < newestFirst.length, orders: page.map(orderJson) });
       }
       case 'GET user/checkNewOrder': {
         const after = Number(url.searchParams.get('order_id'));
-        return { ...data(newestFirst.filter((id) => id > after).map(orderJson)), delayMs: this.slowCheckMs };
+        return { ...dataReply(newestFirst.filter((id) => id > after).map(orderJson)), delayMs: this.slowCheckMs };
       }
       case 'PATCH user/location':
-        return data({});
+        return dataReply({});
       case 'GET user/active':
-        return data({ active: true });
+        return dataReply({ active: true });
       case 'GET user/getSaldosResumidos':
-        return data({ saldo_devedor: 12.5 });
+        return dataReply({ saldo_devedor: 12.5 });
       case 'GET user/equipe/active':
-        return data([]);
+        return dataReply([]);
       default:
         return undefined;
     }
@@ -79,35 +72,20 @@ class ShiftBackend {
   }
 }
 
-function data(value: unknown): { json: unknown } {
-  return { json: { data: value } };
-}
-
 function orderJson(id: number): JsonObject {
   return { id, mid: `R-${id}`, local_entrega_json: '[]', distancia: 2.5, valor_total: '15.00', forma_pagamento: 'dinheiro' };
 }
 
-let fake: FakePlatform;
+const harness = setUpAppHarness({ configuration: { base_url: 'https://rodamilo.test/' }, pushPermission: 'denied' });
 let backend: ShiftBackend;
 let startedAt: number;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  setConfigurationForTest({ api_base_url: base, base_url: 'https://rodamilo.test/' });
   backend = new ShiftBackend(40);
-  fake = createFakePlatform({ http: new FakeHttpTransport(backend.answer) });
-  fake.pushMessaging.permission = 'denied';
-  installPlatform(fake);
-  currentEquipe.value = new Equipe();
-  const courier = User.fromJSON({ id: 57, name: 'Joana Ribeiro', email: 'joana@exemplo.com.br', api_token: 'tok_Zq81LmXw' });
+  harness.current.answerWith(backend.answer);
+  const courier = User.fromJSON(courierJson({ name: 'Joana Ribeiro', email: 'joana@exemplo.com.br' }));
   courier.active = true;
   await new UserRepository().setUser(courier);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 function listedIds(): string[] {
@@ -128,8 +106,8 @@ const everyInterval = (from: number, intervalS: number, untilS: number): number[
 describe('an eight-hour shift of an available courier', () => {
   it('sends the position every 30 s, checks for orders every 25 s, lists no order twice and leaves no timer after sign-out', async () => {
     // The home page as the route table builds it, opened as after a sign-in: nothing is sent at once.
-    render(<MainPage initialRoute="/Home" />);
     startedAt = Date.now();
+    await renderApp('/Home');
     const duplicates: string[][] = [];
     const noteDuplicates = () => {
       const ids = listedIds();
@@ -165,7 +143,7 @@ describe('an eight-hour shift of an available courier', () => {
     await advance(second);
     fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
     await advance(second);
-    expect(currentRoutes().map((route) => route.routeName)).toEqual(['/Login']);
+    expect(routeNames()).toEqual(['/Login']);
 
     const requestsAtSignOut = backend.log.length;
     // What was on its way (a toast, an answer) has had its time; then nothing may be left to run.

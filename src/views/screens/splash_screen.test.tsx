@@ -1,33 +1,20 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { setConfigurationForTest } from '../../helper/configuration';
 import { MainPage } from '../../main_page';
 import { type JsonObject } from '../../models/json_reader';
 import { User } from '../../models/user';
-import { createFakePlatform } from '../../platform/fake_platform';
-import { type HttpRequest } from '../../platform/http';
-import { FakeHttpTransport, type FakeReply, neverAnswer } from '../../platform/http/fake';
-import { installPlatform } from '../../platform/platform_services';
+import { type FakeReply, neverAnswer } from '../../platform/http/fake';
 import { FakePushMessaging } from '../../platform/push_messaging/fake';
 import { type PushProjectOptions } from '../../platform/push_messaging';
 import { FakeSecureStore } from '../../platform/secure_store/fake';
 import { currentUser } from '../../repositories/current_user';
-import { currentRoutes, navigationRef, type PageParams, routeArgument } from '../navigation/app_navigator';
+import { navigationRef, type PageParams, routeArgument } from '../navigation/app_navigator';
 import { advance } from '../../../test/advance_timers';
+import { pathOf, routeNames, setUpAppHarness } from '../../../test/app_harness';
+import { courierJson as signedInJson } from '../../../test/fixtures';
 
-const base = 'https://api.test/api/';
-
-function courierJson(overrides: JsonObject = {}): JsonObject {
-  return {
-    id: 57,
-    name: 'Joana Ribeiro',
-    email: 'joana@exemplo.com.br',
-    status: 'regular',
-    api_token: 'tok_Zq81LmXw',
-    firebase_token: '',
-    ...overrides,
-  };
-}
+const courierJson = (overrides: JsonObject = {}): JsonObject =>
+  signedInJson({ name: 'Joana Ribeiro', email: 'joana@exemplo.com.br', firebase_token: '', ...overrides });
 
 const storedRecord = JSON.stringify(User.fromJSON(courierJson()).toJSON());
 const settingsAnswer: FakeReply = { json: { data: { valor_base: '5.50', kms_base: '3' } } };
@@ -67,56 +54,25 @@ function delay(ms: number): Promise<void> {
   return ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
 }
 
-function scriptedPlatform() {
-  return createFakePlatform({
-    // The push project has options on the phones only.
-    runtime: 'android',
-    http: new FakeHttpTransport(nextReply),
-    secureStore: new SlowSecureStore(),
-    pushMessaging: new ScriptedPushMessaging(),
-  });
-}
-
-let fake: ReturnType<typeof scriptedPlatform>;
-/** Replies per endpoint path, used in turn; the last one keeps answering. */
-let replies: Map<string, FakeReply[]>;
+let store: SlowSecureStore;
+let push: ScriptedPushMessaging;
 let startedAt: number;
 
-const pathOf = (request: HttpRequest): string => request.url.split('?')[0].slice(base.length);
-const requestTimes = (path: string): number[] =>
-  requestLog.filter((entry) => entry.path === path).map((entry) => entry.at - startedAt);
-let requestLog: { path: string; at: number }[];
-
-function answer(path: string, ...sequence: FakeReply[]): void {
-  replies.set(path, sequence);
-}
-
-function nextReply(request: HttpRequest): FakeReply | undefined {
-  const path = pathOf(request);
-  requestLog.push({ path, at: Date.now() });
-  const sequence = replies.get(path);
-  if (sequence === undefined) return undefined;
-  return sequence.length > 1 ? sequence.shift() : sequence[0];
-}
+const harness = setUpAppHarness(() => {
+  store = new SlowSecureStore();
+  push = new ScriptedPushMessaging();
+  // The push project has options on the phones only. With notifications refused the push set-up keeps to its
+  // own work: it neither reads the courier nor sends a token.
+  return { runtime: 'android', services: { secureStore: store, pushMessaging: push }, pushPermission: 'denied' };
+});
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  setConfigurationForTest({ api_base_url: base });
-  replies = new Map();
-  requestLog = [];
-  fake = scriptedPlatform();
-  // Keeps the push set-up to its own work: with notifications refused it neither reads the courier nor sends a token.
-  fake.pushMessaging.permission = 'denied';
-  installPlatform(fake);
-  currentUser.value = new User();
   answer('settings', settingsAnswer);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const answer = (path: string, ...sequence: FakeReply[]) => harness.current.answer(path, ...sequence);
+const requestTimes = (path: string): number[] => harness.current.sentAt(path).map((at) => at - startedAt);
+const requestPaths = (): string[] => harness.current.platform.http.requests.map(pathOf);
 
 interface OpenedPage {
   routeName: string;
@@ -140,8 +96,6 @@ function startApp(): OpenedPage[] {
   return opened;
 }
 
-const routeNames = () => currentRoutes().map((route) => route.routeName);
-
 const isStartUpCheck = (path: string) => path === 'settings' || path === 'login/verify';
 
 describe('the start-up checks', () => {
@@ -162,11 +116,11 @@ describe('the start-up checks', () => {
     'finishing in the order $order with a courier stored: $stored, the stack is replaced once by $target',
     async ({ order, stored, target, saveLocation }) => {
       const finishesAt = (check: (typeof order)[number]) => (order.indexOf(check) + 1) * 1000;
-      if (stored) fake.secureStore.entries.set('current_user', storedRecord);
+      if (stored) store.entries.set('current_user', storedRecord);
       answer('settings', { ...settingsAnswer, delayMs: finishesAt('settings') });
       answer('login/verify', courierAnswer());
-      fake.secureStore.readDelayMs = finishesAt('sign-in');
-      fake.pushMessaging.initializeDelayMs = finishesAt('push');
+      store.readDelayMs = finishesAt('sign-in');
+      push.initializeDelayMs = finishesAt('push');
 
       const opened = startApp();
       await advance(2500);
@@ -182,13 +136,13 @@ describe('the start-up checks', () => {
       // open, runs timers and requests of its own.)
       await advance(60_000);
       expect(opened).toHaveLength(1);
-      expect(requestLog.map((entry) => entry.path).filter(isStartUpCheck)).toEqual(stored ? ['settings', 'login/verify'] : ['settings']);
+      expect(requestPaths().filter(isStartUpCheck)).toEqual(stored ? ['settings', 'login/verify'] : ['settings']);
       if (target === '/Login') expect(jest.getTimerCount()).toBe(0);
     },
   );
 
   it('leaves for the account-status page as soon as the check is answered 202, without waiting for the others', async () => {
-    fake.secureStore.entries.set('current_user', storedRecord);
+    store.entries.set('current_user', storedRecord);
     answer('settings', neverAnswer);
     answer('login/verify', courierAnswer({ status: 'irregular', status_observacao: 'A foto da CNH está ilegível' }, 202));
 
@@ -211,16 +165,16 @@ describe('the start-up checks', () => {
     ['answered 401: the courier is signed out', courierAnswer({}, 401), storedRecord, ['login/verify']],
     ['a stored record that cannot be read', neverAnswer, '{"id": 57, "name": ', []],
   ])('%s, so the page goes to the sign-in page', async (_title, verifyReply, record, expectedRequests) => {
-    fake.secureStore.entries.set('current_user', record);
+    store.entries.set('current_user', record);
     answer('login/verify', verifyReply);
 
     const opened = startApp();
     await advance(0);
 
     expect(opened).toEqual([{ routeName: '/Login', saveLocation: undefined }]);
-    expect(fake.secureStore.entries.has('current_user')).toBe(false);
+    expect(store.entries.has('current_user')).toBe(false);
     expect(currentUser.value.auth).toBe(false);
-    expect(requestLog.map((entry) => entry.path).filter((path) => path !== 'settings')).toEqual(expectedRequests);
+    expect(requestPaths().filter((path) => path !== 'settings')).toEqual(expectedRequests);
   });
 });
 
@@ -238,7 +192,7 @@ describe('retrying a failed check', () => {
       check: 'the sign-in check',
       retryMs: 10_000,
       failTwice: () => {
-        fake.secureStore.entries.set('current_user', storedRecord);
+        store.entries.set('current_user', storedRecord);
         answer('login/verify', failure, { networkFailure: true, delayMs: 1000 }, courierAnswer());
       },
       attempts: () => requestTimes('login/verify'),
@@ -247,10 +201,10 @@ describe('retrying a failed check', () => {
       check: 'the push set-up',
       retryMs: 10_000,
       failTwice: () => {
-        fake.pushMessaging.initializeDelayMs = 1000;
-        fake.pushMessaging.failuresLeft = 2;
+        push.initializeDelayMs = 1000;
+        push.failuresLeft = 2;
       },
-      attempts: () => fake.pushMessaging.attemptTimes.map((at) => at - startedAt),
+      attempts: () => push.attemptTimes.map((at) => at - startedAt),
     },
   ])('$check is tried again $retryMs ms after each failure arrived, and the page waits for it', async ({ retryMs, failTwice, attempts }) => {
     failTwice();
@@ -270,12 +224,12 @@ describe('retrying a failed check', () => {
   });
 
   it('keeps trying the push set-up every 10 s for as long as it fails, showing only the spinner', async () => {
-    fake.pushMessaging.failuresLeft = Number.POSITIVE_INFINITY;
+    push.failuresLeft = Number.POSITIVE_INFINITY;
     const opened = startApp();
 
     await advance(10 * 60_000);
 
-    expect(fake.pushMessaging.attemptTimes.map((at) => at - startedAt)).toEqual(
+    expect(push.attemptTimes.map((at) => at - startedAt)).toEqual(
       Array.from({ length: 61 }, (_unused, index) => index * 10_000),
     );
     expect(opened).toEqual([]);

@@ -1,62 +1,31 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { setConfigurationForTest } from '../../../helper/configuration';
-import { MainPage } from '../../../main_page';
 import { type JsonObject } from '../../../models/json_reader';
-import { User } from '../../../models/user';
-import { createFakePlatform } from '../../../platform/fake_platform';
-import { type HttpRequest } from '../../../platform/http';
-import { FakeHttpTransport, type FakeReply } from '../../../platform/http/fake';
-import { installPlatform } from '../../../platform/platform_services';
+import { type FakeReply } from '../../../platform/http/fake';
 import { currentUser } from '../../../repositories/current_user';
-import { currentRoutes, navigationRef, type PageParams, routeArgument } from '../../navigation/app_navigator';
 import { advance } from '../../../../test/advance_timers';
+import { apiBase, bodyOf, renderApp, routeNames, setUpAppHarness, topArgument } from '../../../../test/app_harness';
+import { courierJson, dataReply } from '../../../../test/fixtures';
 
-const base = 'https://api.test/api/';
 const email = 'joana@exemplo.com.br';
 
-function courierJson(overrides: JsonObject = {}): JsonObject {
-  return { id: 57, name: 'Joana Ribeiro', email, status: 'regular', api_token: 'tok_Zq81LmXw', firebase_token: '', ...overrides };
-}
+const courierAnswer = (overrides: JsonObject = {}, status = 200): FakeReply => ({
+  status,
+  json: { data: courierJson({ name: 'Joana Ribeiro', email, firebase_token: '', ...overrides }) },
+});
 
-const courierAnswer = (overrides: JsonObject = {}, status = 200): FakeReply => ({ status, json: { data: courierJson(overrides) } });
-
-let replies: Map<string, FakeReply>;
-const answeringPlatform = () =>
-  createFakePlatform({ runtime: 'android', http: new FakeHttpTransport((request) => replies.get(pathOf(request))) });
-let fake: ReturnType<typeof answeringPlatform>;
-
-const pathOf = (request: HttpRequest): string => request.url.split('?')[0].slice(base.length);
-const sent = (path: string): HttpRequest[] => fake.http.requests.filter((request) => pathOf(request) === path);
-const bodyOf = (request: HttpRequest): unknown => (request.body?.kind === 'text' ? JSON.parse(request.body.text) : undefined);
-const routeNames = () => currentRoutes().map((route) => route.routeName);
-
-function topArgument(): Record<string, unknown> | undefined {
-  const top = navigationRef.getRootState()?.routes.at(-1);
-  return top === undefined ? undefined : routeArgument((top.params as PageParams).argumentKey)?.params;
-}
+// The push project has options on the phones only.
+const harness = setUpAppHarness({ runtime: 'android', pushPermission: 'denied' });
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  setConfigurationForTest({ api_base_url: base });
-  replies = new Map([['settings', { json: { data: { valor_base: '5.50' } } }]]);
-  // The push project has options on the phones only.
-  fake = answeringPlatform();
-  fake.pushMessaging.permission = 'denied';
-  installPlatform(fake);
-  currentUser.value = new User();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  harness.current.answer('settings', dataReply({ valor_base: '5.50' }));
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const sent = (path: string) => harness.current.sent(path);
 
 /** A cold start with nothing stored ends on the sign-in page. */
 async function openLogin(): Promise<void> {
-  render(<MainPage />);
-  await advance(0);
+  await renderApp();
   expect(routeNames()).toEqual(['/Login']);
 }
 
@@ -83,16 +52,16 @@ describe('the sign-in screen', () => {
   });
 
   it('sends a one-character password unchanged, without the API token', async () => {
-    replies.set('login', courierAnswer());
+    harness.current.answer('login', courierAnswer());
     await openLogin();
     await signIn(email, 'x');
 
     expect(sent('login').map(bodyOf)).toEqual([{ email, password: 'x', remember: '1' }]);
-    expect(sent('login')[0].url).toBe(`${base}login`);
+    expect(sent('login')[0].url).toBe(`${apiBase}login`);
   });
 
   it('takes the place of the sign-in page with the home page, without argument, once signed in', async () => {
-    replies.set('login', courierAnswer());
+    harness.current.answer('login', courierAnswer());
     await openLogin();
     await signIn(email, 'rodamilo123');
 
@@ -107,7 +76,7 @@ describe('the sign-in screen', () => {
     ['no network', { networkFailure: true }, 'Falha ao realizar login'],
     ['an answer without a courier', { json: { data: 'nada' } }, 'Falha ao realizar login'],
   ])('shows %s in a red toast at the bottom for 3 s and stays', async (_title, reply, message) => {
-    replies.set('login', reply);
+    harness.current.answer('login', reply);
     await openLogin();
     await signIn(email, 'rodamilo123');
 
@@ -121,7 +90,7 @@ describe('the sign-in screen', () => {
   });
 
   it('leaves the toast on screen when a second failure shows its own', async () => {
-    replies.set('login', { status: 401, json: {} });
+    harness.current.answer('login', { status: 401, json: {} });
     await openLogin();
     await signIn(email, 'errada');
     await advance(1000);
@@ -132,7 +101,7 @@ describe('the sign-in screen', () => {
   });
 
   it('ignores every tap while the sign-in runs, and sends the form once', async () => {
-    replies.set('login', { status: 401, json: {}, delayMs: 2000 });
+    harness.current.answer('login', { status: 401, json: {}, delayMs: 2000 });
     await openLogin();
     fireEvent.changeText(screen.getByPlaceholderText('E-mail'), email);
     fireEvent.changeText(screen.getByPlaceholderText('Senha'), 'rodamilo123');
@@ -174,7 +143,7 @@ describe('the account-status page after a sign-in answered 202', () => {
     ['rejeitado', ['Seu cadastro não foi aprovado', remark], [pending, 'Editar os Dados']],
     ['regular', [], ['Seus dados estão em análise', 'Você precisa conferir alguns dados', 'Seu cadastro não foi aprovado', remark]],
   ])('for status %s shows its block', async (status, shown, hidden) => {
-    replies.set('login', courierAnswer({ status, status_observacao: remark }, 202));
+    harness.current.answer('login', courierAnswer({ status, status_observacao: remark }, 202));
     await openLogin();
     await signIn(email, 'rodamilo123');
 
@@ -186,7 +155,7 @@ describe('the account-status page after a sign-in answered 202', () => {
   });
 
   it('opens the registration in edit mode from "Editar os Dados"', async () => {
-    replies.set('login', courierAnswer({ status: 'irregular' }, 202));
+    harness.current.answer('login', courierAnswer({ status: 'irregular' }, 202));
     await openLogin();
     await signIn(email, 'rodamilo123');
     expect(screen.getByText('Você precisa conferir alguns dados')).toBeTruthy();
@@ -223,7 +192,7 @@ describe('the password-reset screen', () => {
   });
 
   it('sends the link and stays open with "Link enviado"', async () => {
-    replies.set('forgot-password', { json: { message: 'passwords.sent' } });
+    harness.current.answer('forgot-password', { json: { message: 'passwords.sent' } });
     await openForgotPassword();
     await sendLink(email);
 
@@ -251,7 +220,7 @@ describe('the password-reset screen', () => {
     ['an answer without a message', { status: 500, json: {} }, 'Erro ao enviar link'],
     ['no network', { networkFailure: true }, 'Erro ao enviar link'],
   ])('shows %s as a red toast', async (_title, reply, message) => {
-    replies.set('forgot-password', reply);
+    harness.current.answer('forgot-password', reply);
     await openForgotPassword();
     await sendLink(email);
 
@@ -260,7 +229,7 @@ describe('the password-reset screen', () => {
   });
 
   it('sends once and keeps the page while the request runs, then goes back with the arrow', async () => {
-    replies.set('forgot-password', { json: { message: 'passwords.sent' }, delayMs: 2000 });
+    harness.current.answer('forgot-password', { json: { message: 'passwords.sent' }, delayMs: 2000 });
     await openForgotPassword();
     fireEvent.changeText(screen.getByPlaceholderText('E-mail'), email);
     const button = screen.getByRole('button', { name: 'Enviar link' });
