@@ -75,12 +75,17 @@ class LoadingState extends ScreenState {
 
 describe('a screen state', () => {
   it('attaches its controllers before its start-up work and ends its work when the screen goes', () => {
-    let state: LoadingState | undefined;
+    const states: LoadingState[] = [];
     function LoadingScreen() {
-      state = useScreenState(() => new LoadingState());
+      const state = useScreenState(() => {
+        const created = new LoadingState();
+        states.push(created);
+        return created;
+      });
       return <Text>count:{state.con.count}</Text>;
     }
     const { unmount } = render(<LoadingScreen />);
+    const state = states[0];
     expect(screen.getByText('count:1')).toBeTruthy();
     unmount();
     expect(state?.disposed).toBe(true);

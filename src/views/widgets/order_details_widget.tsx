@@ -17,7 +17,7 @@ import { removeAllToasts } from '../../platform/toasts';
 import { currentEquipe } from '../../repositories/current_equipe';
 import { currentUser } from '../../repositories/current_user';
 import { EquipeRepository } from '../../repositories/equipe_repository';
-import { currentRoutes, openRouteAndRemoveUntil } from '../navigation/app_navigator';
+import { currentRoutes, keepNoPageBelow, openRouteAndRemoveUntil } from '../navigation/app_navigator';
 import { useAppTheme } from '../theme/app_themes';
 import { errorToast, successToast } from './custom_toast';
 import { generateDecoration } from './order_address_widget';
@@ -25,7 +25,6 @@ import { showCustomToast } from './show_custom_toast';
 
 const totalRed = '#F44336';
 const homeRoute = '/Home';
-const keepNoPageBelow = () => false;
 
 const paymentLabels: Readonly<Record<FormaPagamentoEnum, string>> = {
   [FormaPagamentoEnum.online]: 'Pix ou Cartão Online',
@@ -36,10 +35,6 @@ const paymentLabels: Readonly<Record<FormaPagamentoEnum, string>> = {
 
 const transferQuestion =
   'Caso você transfira o pedido não poderá retornar à menos que o administrador da equipe retorne o pedido para você novamente. Tem certeza que deseja transferir?';
-
-function isNoTeamId(id: string): boolean {
-  return id === '' || id === 'null';
-}
 
 /**
  * A Brazilian phone from the digits as they arrive: ten give a landline, eleven or more a mobile from the first
@@ -54,7 +49,7 @@ export function brazilianPhone(digits: string): string {
 function hasTransferLink(order: Order): boolean {
   return (
     order.equipe !== undefined &&
-    !isNoTeamId(order.equipe.id) &&
+    !order.equipe.hasNoTeam &&
     order.statusPedidoAtual !== StatusEnum.cancelado &&
     order.statusPedidoAtual !== StatusEnum.finalizado
   );
@@ -98,7 +93,7 @@ function pickMember(team: Equipe): Promise<EquipeUser | undefined> {
 type TransferTarget = { readonly novoEntregadorId: string | undefined } | null;
 
 async function chooseTransferTarget(order: Order): Promise<TransferTarget> {
-  if (isNoTeamId(currentEquipe.value.id)) {
+  if (currentEquipe.value.hasNoTeam) {
     try {
       await new EquipeRepository().getCurrentEquipe();
     } catch {
