@@ -7,6 +7,7 @@ import { log } from './helper/log';
 import { MainPage } from './main_page';
 import { createPlatform } from './platform/create_platform';
 import { installPlatform } from './platform/platform_services';
+import { lightTheme } from './views/theme/app_themes';
 
 type StartState = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed' };
 
@@ -39,5 +40,5 @@ export function main(): void {
 
 const styles = StyleSheet.create({
   blank: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  failure: { color: '#B00020', padding: 24, textAlign: 'center' },
+  failure: { color: lightTheme.colors.error, padding: 24, textAlign: 'center' },
 });
