@@ -8,6 +8,7 @@ import { MainPage } from './main_page';
 import { createPlatform } from './platform/create_platform';
 import { installPlatform } from './platform/platform_services';
 import { sendCurrentUserApiToken } from './repositories/current_user';
+import { lightTheme } from './views/theme/app_themes';
 
 type StartState = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed' };
 
@@ -41,5 +42,5 @@ export function main(): void {
 
 const styles = StyleSheet.create({
   blank: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  failure: { color: '#B00020', padding: 24, textAlign: 'center' },
+  failure: { color: lightTheme.colors.error, padding: 24, textAlign: 'center' },
 });

@@ -19,7 +19,7 @@ import {
   routeArgument,
   type StackParamList,
 } from './views/navigation/app_navigator';
-import type { AppTheme } from './views/theme/app_themes';
+import { type AppTheme, appRed } from './views/theme/app_themes';
 import { ThemeSwitcher } from './views/theme/theme_switcher';
 
 const Stack = createNativeStackNavigator<StackParamList>();
@@ -96,7 +96,7 @@ export function MainPage({ initialRoute }: { initialRoute?: string }) {
           <PaperProvider theme={theme}>
             <AppLocalizationsProvider>
               <AppNavigation theme={theme} initialRoute={initialRoute} />
-              <DialogHost />
+              <DialogHost destructiveColour={appRed} />
               <ToastHost />
             </AppLocalizationsProvider>
           </PaperProvider>

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { EquipeUser } from './models/equipe_user';
-import { ScreenArgument } from './models/screen_argument';
+import { type ScreenArgument } from './models/screen_argument';
 import { type UserStatusEnum, UserStatusEnumHelper } from './models/user_status_enum';
 import { ForgotPasswordScreen } from './views/screens/auth/forgot_password_screen';
 import { LoginScreen } from './views/screens/auth/login_screen';
@@ -11,6 +11,7 @@ import { HomeScreen } from './views/screens/home_screen';
 import { OrderScreen } from './views/screens/order_screen';
 import { RecentOrdersScreen } from './views/screens/recent_orders_screen';
 import { RouteErrorScreen } from './views/screens/route_error_screen';
+import { checkedRouteArgument } from './views/navigation/app_navigator';
 import { SplashScreen } from './views/screens/splash_screen';
 
 export type ArgumentUse = 'required' | 'optional' | 'ignored';
@@ -114,12 +115,6 @@ export interface RouteSettings {
   arguments?: unknown;
 }
 
-function checkedArgument(argument: unknown): ScreenArgument | undefined {
-  if (argument === undefined || argument === null) return undefined;
-  if (!(argument instanceof ScreenArgument)) throw new TypeError('A route argument must be a ScreenArgument');
-  return argument;
-}
-
 function RoutePage({ entry, argument }: { entry: RouteEntry; argument: ScreenArgument | undefined }) {
   // Values are read when the page builds, as the screen is made.
   if (entry.argument === 'required' && argument === undefined) {
@@ -131,7 +126,7 @@ function RoutePage({ entry, argument }: { entry: RouteEntry; argument: ScreenArg
 
 export const RouteGenerator = {
   generateRoute(settings: RouteSettings): ReactElement {
-    const argument = checkedArgument(settings.arguments);
+    const argument = checkedRouteArgument(settings.arguments);
     const entry = routeTable.find((candidate) => candidate.name === settings.name);
     if (entry === undefined) {
       return <RouteErrorScreen />;

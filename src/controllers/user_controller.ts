@@ -1,7 +1,7 @@
 import { printTrace } from '../helper/custom_trace';
 import { log } from '../helper/log';
 import { PageKey } from '../l10n/page_key';
-import { CustomException, ExceptionsEnum } from '../models/custom_exception';
+import { isAccountNotReleased } from '../models/custom_exception';
 import { type User } from '../models/user';
 import { currentUser } from '../repositories/current_user';
 import { NotificationRepository } from '../repositories/notification_repository';
@@ -198,10 +198,6 @@ async function refreshPushToken(user: User): Promise<void> {
   } catch (error) {
     printTrace(String(error));
   }
-}
-
-function isAccountNotReleased(error: unknown): error is CustomException {
-  return error instanceof CustomException && error.exception === ExceptionsEnum.userStatus;
 }
 
 function hasStatus(error: unknown, status: number): boolean {

@@ -12,7 +12,7 @@ import { type User } from '../models/user';
 export function isOrderValueVisible(order: Order, currentTeam: Equipe, courier: User): boolean {
   const { equipe } = order;
   if (equipe === undefined) return true;
-  if (equipe.id === '' || equipe.id === 'null') return false;
+  if (equipe.hasNoTeam) return false;
   const adminOfCurrentTeam = currentTeam.admin !== undefined && currentTeam.admin.id === courier.id;
   if (equipe.id === currentTeam.id && adminOfCurrentTeam) return true;
   return equipe.mostrarValorCorrida;

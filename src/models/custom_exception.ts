@@ -21,3 +21,8 @@ export class CustomException extends Error {
     this.name = 'CustomException';
   }
 }
+
+/** The sign-in calls' failure for an account the platform has not released: the account-status page follows. */
+export function isAccountNotReleased(error: unknown): error is CustomException {
+  return error instanceof CustomException && error.exception === ExceptionsEnum.userStatus;
+}

@@ -1,4 +1,4 @@
-import { Equipe } from './equipe';
+import { Equipe, isNoTeamId } from './equipe';
 import { EquipeUser } from './equipe_user';
 import { JsonDecodeError, type JsonObject } from './json_reader';
 import { ModoDistribuicaoEnum } from './modo_distribuicao_enum';
@@ -49,6 +49,25 @@ describe('Equipe.fromJSON', () => {
     [{ me: { active: 'sim' } }, 'me.active'],
   ])('fails on %j at %s', (json, keyPath) => {
     expect(keyPathOfFailure(() => Equipe.fromJSON(json))).toBe(keyPath);
+  });
+});
+
+describe('the no-team mark', () => {
+  it.each<[string, boolean]>([
+    ['', true],
+    ['null', true],
+    ['4', false],
+    ['0', false],
+    ['Null', false],
+    [' ', false],
+  ])('the id %j marks no team: %s', (id, expected) => {
+    expect(isNoTeamId(id)).toBe(expected);
+    expect(Object.assign(new Equipe(), { id }).hasNoTeam).toBe(expected);
+  });
+
+  it('is what a team decoded from an answer without an id carries', () => {
+    expect(Equipe.fromJSON({ nome: 'Centro' }).hasNoTeam).toBe(true);
+    expect(isNoTeamId(EquipeUser.fromJSON({}).id)).toBe(true);
   });
 });
 

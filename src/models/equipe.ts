@@ -3,7 +3,15 @@ import { JsonFields, type JsonObject } from './json_reader';
 import { ModoDistribuicaoEnum, ModoDistribuicaoEnumHelper } from './modo_distribuicao_enum';
 import { User } from './user';
 
-/** A courier team; an id "" stands for no team. Its member list is edited in place when a member leaves. */
+/**
+ * The backend's mark for "no record": an empty id, or the text "null" an absent id is read as. A team with it
+ * stands for no team, and a membership with it has no record of its own to be told apart by.
+ */
+export function isNoTeamId(id: string): boolean {
+  return id === '' || id === 'null';
+}
+
+/** A courier team; `hasNoTeam` tells the team that stands for none. Its member list is edited in place when a member leaves. */
 export class Equipe {
   id = '';
   nome = '';
@@ -11,6 +19,10 @@ export class Equipe {
   mostrarValorCorrida = false;
   modoDistribuicao = ModoDistribuicaoEnum.automatico;
   membros: EquipeUser[] = [];
+
+  get hasNoTeam(): boolean {
+    return isNoTeamId(this.id);
+  }
 
   static fromJSON(json: JsonObject): Equipe {
     const fields = new JsonFields(json);

@@ -8,6 +8,14 @@ export enum FormaPagamentoEnum {
   debito = 'debito',
 }
 
+/** What the order cards and the order page show for each form; the credit form's is not a text the backend sends. */
+export const formaPagamentoLabels: Readonly<Record<FormaPagamentoEnum, string>> = {
+  [FormaPagamentoEnum.online]: 'Pix ou Cartão Online',
+  [FormaPagamentoEnum.dinheiro]: 'Dinheiro',
+  [FormaPagamentoEnum.credito]: 'Crédito na Maquininha',
+  [FormaPagamentoEnum.debito]: 'Cartão de Débito na Maquininha',
+};
+
 // The backend sends either the wire text or the label its panel shows.
 const membersByText: ReadonlyMap<string, FormaPagamentoEnum> = new Map([
   ['online', FormaPagamentoEnum.online],

@@ -22,7 +22,7 @@ export class EquipeRepository {
     log('get current equipe');
     const active = await logged(equipeService.getActiveEquipe());
     const { equipes } = currentUser.value;
-    if (!isNoTeam(active) && !equipes.some((equipe) => equipe.id === active.id)) {
+    if (!active.hasNoTeam && !equipes.some((equipe) => equipe.id === active.id)) {
       equipes.push(active);
     }
     currentEquipe.value = active;
@@ -46,10 +46,6 @@ export class EquipeRepository {
   sairEquipe(): Promise<boolean> {
     return logged(equipeService.sairEquipeRequest());
   }
-}
-
-function isNoTeam(equipe: Equipe): boolean {
-  return equipe.id === '' || equipe.id === 'null';
 }
 
 async function logged<T>(call: Promise<T>): Promise<T> {

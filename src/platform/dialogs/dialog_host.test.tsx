@@ -5,10 +5,12 @@ import { PaperProvider } from 'react-native-paper';
 import { DialogHost } from './dialog_host';
 import { showDialog, warningDialog, type DialogSpec } from './index';
 
+const destructiveRed = '#F44336';
+
 function mountHost() {
   return render(
     <PaperProvider>
-      <DialogHost />
+      <DialogHost destructiveColour={destructiveRed} />
     </PaperProvider>,
   );
 }
@@ -168,8 +170,8 @@ describe('the warning alert', () => {
     expect(screen.getByText('ATENÇÃO')).toBeTruthy();
     expect(screen.getByText('O Pedido será cancelado.')).toBeTruthy();
     const sim = screen.getByRole('button', { name: 'Sim' });
-    expect(sim).toHaveStyle({ backgroundColor: '#F44336' });
-    expect(screen.getByRole('button', { name: 'Não' })).not.toHaveStyle({ backgroundColor: '#F44336' });
+    expect(sim).toHaveStyle({ backgroundColor: destructiveRed });
+    expect(screen.getByRole('button', { name: 'Não' })).not.toHaveStyle({ backgroundColor: destructiveRed });
 
     fireEvent.press(sim);
     await expect(answer).resolves.toBe(true);

@@ -5,7 +5,6 @@ import { useTheme } from 'react-native-paper';
 
 import { releaseDialogPresenter, setDialogPresenter, type DialogPresenter, type DialogSpec } from './index';
 
-const red = '#F44336';
 const warningAmber = '#FFA000';
 const slideInMs = 200;
 
@@ -32,9 +31,10 @@ interface DialogView {
 
 /**
  * The one place dialogs are drawn, mounted once at the root. All open dialogs share one modal so that a later
- * one always lies above an earlier one, on the phone and in the browser alike.
+ * one always lies above an earlier one, on the phone and in the browser alike. The app's theme gives the colour
+ * of the confirming choice of something that cannot be undone.
  */
-export function DialogHost() {
+export function DialogHost({ destructiveColour }: { destructiveColour: string }) {
   const [open, setOpen] = useState<readonly DialogView[]>([]);
   const nextId = useRef(0);
 
@@ -88,24 +88,33 @@ export function DialogHost() {
       onRequestClose={() => top?.dismiss?.()}
     >
       {open.map((view) => (
-        <DialogLayer key={view.id} view={view} />
+        <DialogLayer key={view.id} view={view} destructiveColour={destructiveColour} />
       ))}
     </Modal>
   );
 }
 
-function DialogLayer({ view }: { view: DialogView }) {
+interface CardProps {
+  readonly view: DialogView;
+  readonly destructiveColour: string;
+}
+
+function DialogLayer({ view, destructiveColour }: CardProps) {
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable testID="dialog-backdrop" style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={view.dismiss ?? undefined} />
       <View style={styles.centre}>
-        {view.look === 'styled' ? <StyledCard view={view} /> : <AlertCard view={view} />}
+        {view.look === 'styled' ? (
+          <StyledCard view={view} destructiveColour={destructiveColour} />
+        ) : (
+          <AlertCard view={view} destructiveColour={destructiveColour} />
+        )}
       </View>
     </View>
   );
 }
 
-function AlertCard({ view }: { view: DialogView }) {
+function AlertCard({ view, destructiveColour }: CardProps) {
   const theme = useTheme();
   const sideBySide = view.buttons.length <= 2;
   return (
@@ -135,7 +144,7 @@ function AlertCard({ view }: { view: DialogView }) {
             <Text
               style={[
                 styles.alertActionText,
-                { color: buttonColour(button, theme.colors.primary, theme.colors.outline) },
+                { color: buttonColour(button, { primary: theme.colors.primary, muted: theme.colors.outline, destructive: destructiveColour }) },
                 button.cancel ? null : styles.emphasized,
               ]}
             >
@@ -148,7 +157,7 @@ function AlertCard({ view }: { view: DialogView }) {
   );
 }
 
-function StyledCard({ view }: { view: DialogView }) {
+function StyledCard({ view, destructiveColour }: CardProps) {
   const theme = useTheme();
   const { height } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(height));
@@ -187,7 +196,7 @@ function StyledCard({ view }: { view: DialogView }) {
               onPress={button.choose}
               style={[
                 styles.styledAction,
-                { backgroundColor: buttonColour(button, theme.colors.primary, theme.colors.outline) },
+                { backgroundColor: buttonColour(button, { primary: theme.colors.primary, muted: theme.colors.outline, destructive: destructiveColour }) },
               ]}
             >
               <Text style={styles.styledActionText}>{button.label}</Text>
@@ -199,8 +208,11 @@ function StyledCard({ view }: { view: DialogView }) {
   );
 }
 
-function buttonColour(button: ButtonView, primary: string, muted: string): string {
-  if (button.destructive) return red;
+function buttonColour(
+  button: ButtonView,
+  { primary, muted, destructive }: { primary: string; muted: string; destructive: string },
+): string {
+  if (button.destructive) return destructive;
   return button.muted ? muted : primary;
 }
 

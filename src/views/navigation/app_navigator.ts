@@ -30,7 +30,8 @@ const routeArguments = new Map<string, ScreenArgument>();
 const dialogContents = new Map<string, () => ReactNode>();
 let nextKey = 0;
 
-function checkArgument(argument: unknown): ScreenArgument | undefined {
+/** A route's argument as the pages read it: nothing for undefined or null, a `ScreenArgument` or a TypeError. */
+export function checkedRouteArgument(argument: unknown): ScreenArgument | undefined {
   if (argument === undefined || argument === null) {
     return undefined;
   }
@@ -41,7 +42,7 @@ function checkArgument(argument: unknown): ScreenArgument | undefined {
 }
 
 function pageParams(routeName: string, argument: unknown): PageParams {
-  const checked = checkArgument(argument);
+  const checked = checkedRouteArgument(argument);
   if (checked === undefined) {
     return { routeName, argumentKey: null };
   }
@@ -100,9 +101,12 @@ export function replaceRoute(routeName: string, argument?: unknown): void {
   navigator().dispatch(StackActions.replace('Page', params));
 }
 
+/** For `openRouteAndRemoveUntil`: the new page is left alone on the stack. */
+export const keepNoPageBelow = (): boolean => false;
+
 /**
  * Removes pages from the top until `keep` accepts one (or none is left), then opens the named route above
- * what remains; `() => false` leaves the new page alone on the stack.
+ * what remains; `keepNoPageBelow` leaves the new page alone on the stack.
  */
 export function openRouteAndRemoveUntil(routeName: string, keep: (route: OpenRoute) => boolean, argument?: unknown): void {
   const params = pageParams(routeName, argument);

@@ -7,6 +7,7 @@ import { DatePickerModal, pt, registerTranslation } from 'react-native-paper-dat
 import { Helper } from '../../helper/helper';
 import { useHolder } from '../../helper/use_holder';
 import { DateTime } from '../../models/date_time';
+import { isNoTeamId } from '../../models/equipe';
 import { type EquipeUser } from '../../models/equipe_user';
 import { platform } from '../../platform/platform_services';
 import { currentEquipe } from '../../repositories/current_equipe';
@@ -51,7 +52,7 @@ function clampDay(day: Date, earliest: Date, latest: Date): Date {
 }
 
 function isSameMembership(a: EquipeUser, b: EquipeUser): boolean {
-  return a === b || (a.id !== '' && a.id !== 'null' && a.id === b.id);
+  return a === b || (!isNoTeamId(a.id) && a.id === b.id);
 }
 
 function memberNameMatches(keyword: string, name: string): boolean {

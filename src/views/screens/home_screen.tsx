@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { type ReactNode, useCallback, useEffect, useReducer, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,8 +8,8 @@ import { log } from '../../helper/log';
 import { type TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform_services';
 import { currentUser } from '../../repositories/current_user';
+import { ScreenState, useScreenState } from '../screen_state';
 import { useAppTheme } from '../theme/app_themes';
-import { useController } from '../screen_state';
 import { MenuDrawer } from '../widgets/menu_drawer';
 
 const locationIntervalMs = 30_000;
@@ -19,21 +19,25 @@ const locationIntervalMs = 30_000;
  * 30 seconds, and a position that cannot be read switches the courier off. `currentUser`'s notifications start,
  * restart and stop it; the page going away ends it for good.
  */
-export class HomeScreenState {
+export class HomeScreenState extends ScreenState {
+  private readonly con = new UserController();
+  protected readonly controllers = [this.con];
   locationTimer: TimerHandle | null = null;
   private stopListening: (() => void) | null = null;
-  private gone = false;
 
-  constructor(
-    private readonly con: UserController,
-    private readonly saveLocation: boolean,
-    private readonly rebuild: () => void,
-  ) {}
+  constructor(private readonly saveLocation: boolean) {
+    super();
+  }
 
-  /** Starts the opening steps; the returned function ends the loop and the listening when the page goes. */
-  open(): () => void {
+  protected override initState(): void {
     void this.setLocationListener();
-    return () => this.close();
+  }
+
+  /** The page has gone: the loop and the listening end with it. */
+  protected override dispose(): void {
+    this.cancelLoop();
+    this.stopListening?.();
+    this.stopListening = null;
   }
 
   async setLocationListener(): Promise<void> {
@@ -45,7 +49,7 @@ export class HomeScreenState {
       }
     }
     // A loop or a listener started after the page went away would outlive it and run beside the next one's.
-    if (this.gone) return;
+    if (!this.mounted) return;
     if (currentUser.value.active) this.getLocationPeriodically();
     this.stopListening = currentUser.subscribe(() => this.onAvailabilityChanged());
   }
@@ -69,7 +73,7 @@ export class HomeScreenState {
       await this.con.doUpdateLocation({ dialogsRequired: true });
     } catch {
       await this.switchOffWhileAvailable();
-      if (!this.gone) this.rebuild();
+      this.rebuild();
     }
   }
 
@@ -92,13 +96,6 @@ export class HomeScreenState {
     this.locationTimer?.cancel();
     this.locationTimer = null;
   }
-
-  private close(): void {
-    this.gone = true;
-    this.cancelLoop();
-    this.stopListening?.();
-    this.stopListening = null;
-  }
 }
 
 export interface HomeScreenProps {
@@ -110,14 +107,10 @@ export interface HomeScreenProps {
 
 /** The page a signed-in courier works on, with the side menu as its drawer. */
 export function HomeScreen({ saveLocation, body }: HomeScreenProps) {
-  const con = useController(() => new UserController());
-  const [, rebuild] = useReducer((version: number) => version + 1, 0);
+  useScreenState(() => new HomeScreenState(saveLocation));
   const [menuOpen, setMenuOpen] = useState(false);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   const theme = useAppTheme();
-
-  // Declared after the controller, so it is attached to this page before the opening send asks for the position.
-  useEffect(() => new HomeScreenState(con, saveLocation, rebuild).open(), [con, saveLocation]);
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]}>

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { usePreventRemove } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useRef, useState, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -24,8 +24,8 @@ import { StatusEnum, StatusEnumExtension } from '../../models/status_enum';
 import { showDialog, warningDialog } from '../../platform/dialogs';
 import { removeAllToasts } from '../../platform/toasts';
 import { popRoute } from '../navigation/app_navigator';
+import { ScreenState, useScreenState } from '../screen_state';
 import { useAppTheme } from '../theme/app_themes';
-import { useController } from '../screen_state';
 import { errorToast, successIconToast } from '../widgets/custom_toast';
 import { OrderAddressWidget } from '../widgets/order_address_widget';
 import { OrderButtonsWidget } from '../widgets/order_buttons_widget';
@@ -233,63 +233,72 @@ export interface OrderScreenProps {
   readonly showButtons: boolean;
 }
 
-/** One order in full, with the moves its status allows. */
-export function OrderScreen({ orderId, showButtons }: OrderScreenProps) {
-  const con = useController(() => new OrderController());
-  const texts = useAppLocalizations();
-  const theme = useAppTheme();
-  const [, rebuild] = useReducer((version: number) => version + 1, 0);
-  const [tabIndex] = useState(() => new TabMemory());
+/** One order's page: its load on opening and on a retry, and the status moves the courier confirms. */
+class OrderScreenState extends ScreenState {
+  readonly con = new OrderController();
+  protected readonly controllers = [this.con];
+  readonly tabIndex = new TabMemory();
   // Set on the tap, before the bar has redrawn with its spinner: a second tap must not send a second change.
-  const changing = useRef(false);
+  private changing = false;
 
-  // Nothing leaves the page while a change runs: its answer decides what the bar offers next.
-  usePreventRemove(con.isUpdatingStatus, () => undefined);
+  constructor(private readonly orderId: string) {
+    super();
+  }
 
-  const getOrder = useCallback(async (): Promise<void> => {
+  protected override initState(): void {
+    void this.getOrder();
+  }
+
+  getOrder = async (): Promise<void> => {
     try {
-      await con.doGetOrder(orderId);
+      await this.con.doGetOrder(this.orderId);
     } catch (error) {
       removeAllToasts();
       showCustomToast(errorToast(failureText(error)));
     }
-  }, [con, orderId]);
-
-  // Declared after the controller, so it is attached to this page before the load starts.
-  useEffect(() => {
-    void getOrder();
-  }, [getOrder]);
-
-  const setUpdating = (isUpdating: boolean): void => {
-    con.isUpdatingStatus = isUpdating;
-    rebuild();
   };
 
-  const updateStatus = async (order: Order, target: StatusEnum, addressId?: string): Promise<void> => {
-    setUpdating(true);
+  onButtonPressed = async (target: StatusEnum): Promise<void> => {
+    const order = this.con.order;
+    if (this.changing || order === undefined) return;
+    this.changing = true;
     try {
-      const updated = await con.doUpdateOrderStatus(order.id, target, addressId);
+      const change = await confirmChange(order, target);
+      if (change !== null) await this.updateStatus(order, target, change.addressId);
+    } finally {
+      this.changing = false;
+    }
+  };
+
+  private async updateStatus(order: Order, target: StatusEnum, addressId?: string): Promise<void> {
+    this.setUpdating(true);
+    try {
+      const updated = await this.con.doUpdateOrderStatus(order.id, target, addressId);
       removeAllToasts();
       showCustomToast(successIconToast(changedText(target, updated)), { position: 'top', durationMs: successToastMs });
     } catch (error) {
       removeAllToasts();
       showCustomToast(errorToast(failureText(error)), { position: 'top' });
     } finally {
-      setUpdating(false);
+      this.setUpdating(false);
     }
-  };
+  }
 
-  const onButtonPressed = async (target: StatusEnum): Promise<void> => {
-    const order = con.order;
-    if (changing.current || order === undefined) return;
-    changing.current = true;
-    try {
-      const change = await confirmChange(order, target);
-      if (change !== null) await updateStatus(order, target, change.addressId);
-    } finally {
-      changing.current = false;
-    }
-  };
+  private setUpdating(isUpdating: boolean): void {
+    this.con.isUpdatingStatus = isUpdating;
+    this.rebuild();
+  }
+}
+
+/** One order in full, with the moves its status allows. */
+export function OrderScreen({ orderId, showButtons }: OrderScreenProps) {
+  const state = useScreenState(() => new OrderScreenState(orderId));
+  const { con, tabIndex } = state;
+  const texts = useAppLocalizations();
+  const theme = useAppTheme();
+
+  // Nothing leaves the page while a change runs: its answer decides what the bar offers next.
+  usePreventRemove(con.isUpdatingStatus, () => undefined);
 
   const { order } = con;
   const titleStyle = [styles.title, { color: theme.app.primaryColor }];
@@ -326,7 +335,7 @@ export function OrderScreen({ orderId, showButtons }: OrderScreenProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Tentar Novamente"
-              onPress={() => void getOrder()}
+              onPress={() => void state.getOrder()}
               style={[styles.retry, { backgroundColor: theme.colors.primary }]}
             >
               <MaterialCommunityIcons name="refresh" size={20} color="#FFFFFF" />
@@ -341,7 +350,7 @@ export function OrderScreen({ orderId, showButtons }: OrderScreenProps) {
         <OrderButtonsWidget
           order={order}
           isUpdatingStatus={con.isUpdatingStatus}
-          onButtonPressed={(target) => void onButtonPressed(target)}
+          onButtonPressed={(target) => void state.onButtonPressed(target)}
         />
       ) : null}
     </SafeAreaView>

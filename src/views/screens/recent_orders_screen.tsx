@@ -1,14 +1,6 @@
-import { type RefObject, useEffect, useReducer, useRef, useState } from 'react';
-import {
-  type FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { createRef } from 'react';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { OrderController } from '../../controllers/order_controller';
 import { log } from '../../helper/log';
 import { useHolder } from '../../helper/use_holder';
 import { type Order } from '../../models/order';
@@ -21,13 +13,14 @@ import { currentUser } from '../../repositories/current_user';
 import { EquipeRepository } from '../../repositories/equipe_repository';
 import { UserRepository } from '../../repositories/user_repository';
 import { openRoute } from '../navigation/app_navigator';
+import { useScreenState } from '../screen_state';
 import { useAppTheme } from '../theme/app_themes';
-import { useController } from '../screen_state';
 import { ToastIcon, toastGreen } from '../widgets/custom_toast';
 import { DeliveryAvailable, type DeliveryAvailableState } from '../widgets/delivery_available';
 import { EmptyOrdersWidget } from '../widgets/empty_orders_widget';
 import { OrderCardList } from '../widgets/order_card_list';
 import { OrdersListFooter } from '../widgets/orders_list_footer';
+import { OrdersPagingState } from '../widgets/orders_paging_state';
 import { SaldoResumidoWidget } from '../widgets/saldo_resumido_widget';
 import { showCustomToast } from '../widgets/show_custom_toast';
 
@@ -39,32 +32,28 @@ const invitationGreen = '#419D34';
  * The feed's own state and its work: page loads, the new-order check and the amount owed. Its methods are
  * bound once, so the cards can hold the return callback without re-rendering when the feed does.
  */
-class RecentOrdersScreenState {
-  isLoadingOrders = false;
+class RecentOrdersScreenState extends OrdersPagingState {
   isLoadingSaldo = false;
   /** True while a pull on the list runs its refresh; the pull indicator follows it. */
   isPulling = false;
   saldoResumido = SaldoResumido.fromJSON({});
-  /** Held here rather than in the cards, which a virtualized list unmounts when they scroll far away. */
-  readonly expandedById = new Map<string, boolean>();
+  readonly deliveryAvailableKey = createRef<DeliveryAvailableState>();
   private newOrdersTimer: TimerHandle | null = null;
-  private mounted = false;
 
-  constructor(
-    private readonly con: OrderController,
-    private readonly deliveryAvailableKey: RefObject<DeliveryAvailableState | null>,
-    private readonly list: RefObject<FlatList<Order> | null>,
-    private readonly rebuild: () => void,
-  ) {}
-
-  /** Starts the feed; the returned function stops what it started. */
-  initState(): () => void {
-    this.mounted = true;
+  protected override initState(): void {
     // The availability came with the sign-in that opened the home page; only later refreshes ask for it again.
     void this.reload({ readAvailability: false });
     this.startNewOrdersCheck();
     void this.checkSaldoResumido();
-    return () => this.dispose();
+  }
+
+  protected override dispose(): void {
+    this.newOrdersTimer?.cancel();
+    this.newOrdersTimer = null;
+  }
+
+  protected override fetchPage(): Promise<unknown> {
+    return this.con.doGetOrders();
   }
 
   /** Reloads the feed from its first page. */
@@ -84,22 +73,6 @@ class RecentOrdersScreenState {
   onCardReturn = (): void => {
     log('refresh');
     void this.refresh();
-  };
-
-  loadNextPage = async (): Promise<void> => {
-    this.setState(() => {
-      this.isLoadingOrders = true;
-    });
-    // The spinner takes the button's place at the end of the list; it is brought into view once drawn.
-    requestAnimationFrame(() => this.list.current?.scrollToEnd({ animated: true }));
-    try {
-      await this.con.doGetOrders();
-    } catch {
-      // Already logged by the controller; the list keeps what it has and the button comes back.
-    }
-    this.setState(() => {
-      this.isLoadingOrders = false;
-    });
   };
 
   startNewOrdersCheck(): void {
@@ -126,8 +99,7 @@ class RecentOrdersScreenState {
 
   /** Loads the active team once none is known; the cards listen to it and apply the value rule again. */
   async startCurrentEquipe(): Promise<void> {
-    const { id } = currentEquipe.value;
-    if (id !== '' && id !== 'null') return;
+    if (!currentEquipe.value.hasNoTeam) return;
     try {
       await new EquipeRepository().getCurrentEquipe();
     } catch {
@@ -139,25 +111,14 @@ class RecentOrdersScreenState {
     if (!this.mounted) return;
     this.expandedById.clear();
     this.con.clearOrders();
-    this.setState(() => {
-      this.isLoadingOrders = true;
-    });
-    const availability = this.deliveryAvailableKey.current;
-    if (readAvailability && availability !== null) await availability.refreshStatus();
-    try {
+    const loaded = await this.whileLoadingOrders(async () => {
+      const availability = this.deliveryAvailableKey.current;
+      if (readAvailability && availability !== null) await availability.refreshStatus();
       await this.con.doGetOrders();
-    } catch {
-      // Logged by the controller; the empty list shows, and the team and the amount owed wait for the next one.
-      this.setState(() => {
-        this.isLoadingOrders = false;
-      });
-      return;
-    }
-    // A feed that has gone away starts no further requests.
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.isLoadingOrders = false;
     });
+    // After a failure the empty list shows, and the team and the amount owed wait for the next one; a feed that
+    // has gone away starts no further requests.
+    if (!loaded || !this.mounted) return;
     void this.startCurrentEquipe();
     void this.checkSaldoResumido();
   }
@@ -177,18 +138,6 @@ class RecentOrdersScreenState {
       { durationMs: newOrderToastMs },
     );
   }
-
-  private setState(change: () => void): void {
-    if (!this.mounted) return;
-    change();
-    this.rebuild();
-  }
-
-  private dispose(): void {
-    this.mounted = false;
-    this.newOrdersTimer?.cancel();
-    this.newOrdersTimer = null;
-  }
 }
 
 function InvitationBanner() {
@@ -201,18 +150,11 @@ function InvitationBanner() {
 
 /** The home page's body: availability, invitation, amount owed and the courier's orders, newest first. */
 export function RecentOrdersScreen() {
-  const con = useController(() => new OrderController());
+  const state = useScreenState(() => new RecentOrdersScreenState());
+  const { con, list, deliveryAvailableKey, isLoadingOrders, isLoadingSaldo, saldoResumido } = state;
   const theme = useAppTheme();
   const courier = useHolder(currentUser);
-  const deliveryAvailableKey = useRef<DeliveryAvailableState | null>(null);
-  const list = useRef<FlatList<Order>>(null);
-  const [, rebuild] = useReducer((version: number) => version + 1, 0);
-  const [state] = useState(() => new RecentOrdersScreenState(con, deliveryAvailableKey, list, rebuild));
 
-  // Declared after the controller, so it is attached before the first page is asked for.
-  useEffect(() => state.initState(), [state]);
-
-  const { isLoadingOrders, isLoadingSaldo, saldoResumido } = state;
   const orders = con.orders;
   const hasOrders = orders.length > 0;
   const primary = theme.colors.primary;
@@ -231,7 +173,7 @@ export function RecentOrdersScreen() {
       isLoading={isLoadingOrders}
       hasOrders={hasOrders}
       hasMoreOrders={con.hasMoreOrders}
-      onLoadMore={() => void state.loadNextPage()}
+      onLoadMore={() => void state.loadMore()}
     />
   );
 

@@ -6,39 +6,43 @@ import { SettingController } from '../../controllers/setting_controller';
 import { SplashController } from '../../controllers/splash_controller';
 import { UserController } from '../../controllers/user_controller';
 import { printTrace } from '../../helper/custom_trace';
+import { isAccountNotReleased } from '../../models/custom_exception';
 import { ScreenArgument } from '../../models/screen_argument';
 import { platform } from '../../platform/platform_services';
 import { currentUser } from '../../repositories/current_user';
 import { NotificationRepository } from '../../repositories/notification_repository';
-import { openRouteAndRemoveUntil } from '../navigation/app_navigator';
-import { isAccountNotReleased, userStatusArgument } from '../navigation/user_status_route';
+import { keepNoPageBelow, openRouteAndRemoveUntil } from '../navigation/app_navigator';
+import { userStatusArgument } from '../navigation/user_status_route';
+import { ScreenState, useScreenState } from '../screen_state';
 import { useAppTheme } from '../theme/app_themes';
-import { useController } from '../screen_state';
 import { logoImage } from '../widgets/logo_image';
 
 const settingsRetryMs = 5_000;
 const signInRetryMs = 10_000;
 const pushRetryMs = 10_000;
 
-const keepNoPageBelow = () => false;
-
 /**
  * The start-up's three checks. They run side by side and each retries on its own, without limit and also
  * after the page is gone; only their successes, while the page is on screen, add up to the 100 that leaves it.
  */
-class SplashScreenState {
-  constructor(
-    private readonly con: SplashController,
-    private readonly userCon: UserController,
-    private readonly settingCon: SettingController,
-  ) {}
+class SplashScreenState extends ScreenState {
+  private readonly con = new SplashController();
+  private readonly userCon = new UserController();
+  private readonly settingCon = new SettingController();
+  protected readonly controllers = [this.con, this.userCon, this.settingCon];
+  private stopListening: (() => void) | null = null;
 
-  /** Starts the checks; the returned function stops listening to their progress. */
-  loadData(): () => void {
+  protected override initState(): void {
     void this.verifyLogin();
     void this.loadSettings();
     void this.initializeFirebase();
-    return this.con.progress.subscribe(() => this.leaveWhenDone());
+    this.stopListening = this.con.progress.subscribe(() => this.leaveWhenDone());
+  }
+
+  /** Only the listening ends with the page: the checks go on retrying. */
+  protected override dispose(): void {
+    this.stopListening?.();
+    this.stopListening = null;
   }
 
   async verifyLogin(): Promise<void> {
@@ -107,14 +111,9 @@ function useBlockedBack(): void {
 
 /** The start-up page: the logo and a spinner while the checks run. */
 export function SplashScreen() {
-  const con = useController(() => new SplashController());
-  const userCon = useController(() => new UserController());
-  const settingCon = useController(() => new SettingController());
+  useScreenState(() => new SplashScreenState());
   const theme = useAppTheme();
   useBlockedBack();
-
-  // Declared after the controllers, so they are attached to this page before the checks start.
-  useEffect(() => new SplashScreenState(con, userCon, settingCon).loadData(), [con, userCon, settingCon]);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>

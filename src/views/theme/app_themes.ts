@@ -4,6 +4,9 @@ import { MD3DarkTheme, MD3LightTheme, configureFonts, useTheme, type MD3Theme } 
 import { mainColorSwatch, type ThemeMode } from '../../models/setting';
 import { appFontFamily } from './app_fonts';
 
+/** The app's one red, the same in both modes: errors, the choices that cannot be undone and an order's total. */
+export const appRed = '#F44336';
+
 /** The roles the app's screens read beside Paper's colour scheme. */
 export interface AppThemeRoles {
   primaryColor: string;

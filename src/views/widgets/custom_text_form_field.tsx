@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { appFontFamily } from '../theme/app_fonts';
-import { useAppTheme } from '../theme/app_themes';
+import { appRed, useAppTheme } from '../theme/app_themes';
 import type { FocusNode } from './focus_node';
 import { useFormField, type FormField } from './form';
 import type { TextFieldController } from './text_field_controller';
@@ -72,7 +72,6 @@ export type CustomTextFormFieldProps = FieldSettings &
   );
 
 const lightGrey = '#E0E0E0';
-const errorRed = '#F44336';
 const grey = '#9E9E9E';
 const defaultPadding: ContentPadding = { padding: 12 };
 const noFormatters: readonly InputFormatter[] = [];
@@ -151,7 +150,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
     onChange?.(formatted);
   };
 
-  const outline = !enabled ? lightGrey : shownError !== null ? errorRed : focused ? theme.app.primaryColor : lightGrey;
+  const outline = !enabled ? lightGrey : shownError !== null ? appRed : focused ? theme.app.primaryColor : lightGrey;
   const fill = enabled ? (color ?? withOpacity(theme.app.backgroundColor, 0.1)) : withOpacity(theme.app.hintColor, 0.2);
 
   return (

@@ -3,9 +3,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appFontFamily } from '../theme/app_fonts';
-import { useAppTheme } from '../theme/app_themes';
+import { appRed, useAppTheme } from '../theme/app_themes';
 
-export const toastRed = '#F44336';
+/** The toasts' palette; their red is the app's one red. */
+export const toastRed = appRed;
 export const toastGreen = '#4CAF50';
 export const toastWhite = '#FFFFFF';
 

@@ -11,7 +11,7 @@ import { useAppLocalizations } from '../../l10n/localizations_provider';
 import { type User } from '../../models/user';
 import { platform } from '../../platform/platform_services';
 import { currentUser } from '../../repositories/current_user';
-import { openRouteAndRemoveUntil, replaceRoute } from '../navigation/app_navigator';
+import { keepNoPageBelow, openRouteAndRemoveUntil, replaceRoute } from '../navigation/app_navigator';
 import { useAppTheme } from '../theme/app_themes';
 import { useController } from '../screen_state';
 import { LinkShare } from './link_share';
@@ -34,7 +34,6 @@ interface MenuEntry {
   readonly apart?: boolean;
 }
 
-const keepNoPageBelow = () => false;
 
 /** The subject names the account, so support knows whom the mail is about before asking. */
 export function supportMailSubject(user: User): string {

@@ -2,10 +2,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, Vi
 
 import { type Order } from '../../models/order';
 import { StatusEnum } from '../../models/status_enum';
-import { useAppTheme } from '../theme/app_themes';
+import { appRed, useAppTheme } from '../theme/app_themes';
 
 const forwardGreen = '#4CAF50';
-const backOutRed = '#F44336';
 const buttonGap = 10;
 const labelSize = 16;
 const smallestLabelSize = 12;
@@ -80,7 +79,7 @@ export function OrderButtonsWidget({ order, isUpdatingStatus, onButtonPressed }:
   return (
     <View style={[styles.bar, styles.row]}>
       {button(actions.forward)}
-      {button(actions.backOut, backOutRed)}
+      {button(actions.backOut, appRed)}
     </View>
   );
 }

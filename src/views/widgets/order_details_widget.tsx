@@ -8,7 +8,7 @@ import { isOrderValueVisible } from '../../helper/order_value_visibility';
 import { type Cliente } from '../../models/cliente';
 import { type Equipe } from '../../models/equipe';
 import { type EquipeUser } from '../../models/equipe_user';
-import { FormaPagamentoEnum } from '../../models/forma_pagamento_enum';
+import { formaPagamentoLabels } from '../../models/forma_pagamento_enum';
 import { type Order } from '../../models/order';
 import { StatusEnum, StatusEnumExtension } from '../../models/status_enum';
 import { showDialog, warningDialog } from '../../platform/dialogs';
@@ -17,29 +17,17 @@ import { currentEquipe } from '../../repositories/current_equipe';
 import { currentUser } from '../../repositories/current_user';
 import { EquipeRepository } from '../../repositories/equipe_repository';
 import { backToRoute } from '../navigation/app_navigator';
-import { useAppTheme } from '../theme/app_themes';
+import { appRed, useAppTheme } from '../theme/app_themes';
 import { errorToast, successToast } from './custom_toast';
 import { generateDecoration } from './order_address_widget';
 import { showCustomToast } from './show_custom_toast';
 
-const totalRed = '#F44336';
 // Where the courier goes once the order left them. The home page already beneath is reused, since a second one
 // would run a second location loop and new-order check; without one, it becomes the only page.
 const homeRoute = '/Home';
 
-const paymentLabels: Readonly<Record<FormaPagamentoEnum, string>> = {
-  [FormaPagamentoEnum.online]: 'Pix ou Cartão Online',
-  [FormaPagamentoEnum.dinheiro]: 'Dinheiro',
-  [FormaPagamentoEnum.credito]: 'Crédito na Maquininha',
-  [FormaPagamentoEnum.debito]: 'Cartão de Débito na Maquininha',
-};
-
 const transferQuestion =
   'Caso você transfira o pedido não poderá retornar à menos que o administrador da equipe retorne o pedido para você novamente. Tem certeza que deseja transferir?';
-
-function isNoTeamId(id: string): boolean {
-  return id === '' || id === 'null';
-}
 
 /**
  * A Brazilian phone from the digits as they arrive: ten give a landline, eleven or more a mobile from the first
@@ -54,7 +42,7 @@ export function brazilianPhone(digits: string): string {
 function hasTransferLink(order: Order): boolean {
   return (
     order.equipe !== undefined &&
-    !isNoTeamId(order.equipe.id) &&
+    !order.equipe.hasNoTeam &&
     order.statusPedidoAtual !== StatusEnum.cancelado &&
     order.statusPedidoAtual !== StatusEnum.finalizado
   );
@@ -98,7 +86,7 @@ function pickMember(team: Equipe): Promise<EquipeUser | undefined> {
 type TransferTarget = { readonly novoEntregadorId: string | undefined } | null;
 
 async function chooseTransferTarget(order: Order): Promise<TransferTarget> {
-  if (isNoTeamId(currentEquipe.value.id)) {
+  if (currentEquipe.value.hasNoTeam) {
     try {
       await new EquipeRepository().getCurrentEquipe();
     } catch {
@@ -224,10 +212,10 @@ export function OrderDetailsWidget({ order }: { order: Order }) {
         <>
           <DetailRow label="Valor do Entregador:" value={Helper.doubleToString(order.valorEntregador, { currency: true })} />
           <DetailRow label="Taxa do App:" value={Helper.doubleToString(order.valorApp, { currency: true })} />
-          <DetailRow label="Valor Total:" value={Helper.doubleToString(order.valorTotal, { currency: true })} color={totalRed} />
+          <DetailRow label="Valor Total:" value={Helper.doubleToString(order.valorTotal, { currency: true })} color={appRed} />
         </>
       ) : null}
-      <DetailRow label="Forma de Pagamento:" value={paymentLabels[order.formaPagamento]} />
+      <DetailRow label="Forma de Pagamento:" value={formaPagamentoLabels[order.formaPagamento]} />
       <DetailRow label="Distância Estimada:" value={`${order.distancia.toFixed(1)} km`} />
       <CustomerRow cliente={order.cliente} />
       {order.observacao === undefined || order.observacao === '' ? null : (

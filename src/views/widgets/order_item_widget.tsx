@@ -7,7 +7,7 @@ import { isOrderValueVisible } from '../../helper/order_value_visibility';
 import { useHolder } from '../../helper/use_holder';
 import { DateTime } from '../../models/date_time';
 import { type Endereco } from '../../models/endereco';
-import { FormaPagamentoEnum } from '../../models/forma_pagamento_enum';
+import { FormaPagamentoEnum, formaPagamentoLabels } from '../../models/forma_pagamento_enum';
 import { type Order } from '../../models/order';
 import { ScreenArgument } from '../../models/screen_argument';
 import { StatusEnumExtension } from '../../models/status_enum';
@@ -21,21 +21,14 @@ import { withOpacity } from './with_opacity';
 const finishedRed = '#FF5252';
 const customerNameWidth = 40;
 
-interface PaymentForm {
-  readonly picture: ImageSourcePropType;
-  readonly label: string;
-}
 
 // The bundler resolves image assets only through a literal require.
 /* eslint-disable @typescript-eslint/no-require-imports */
-const paymentForms: Record<FormaPagamentoEnum, PaymentForm> = {
-  [FormaPagamentoEnum.online]: { picture: require('../../../assets/img/mercado-pago.png'), label: 'Pix ou Cartão Online' },
-  [FormaPagamentoEnum.dinheiro]: { picture: require('../../../assets/img/cash.png'), label: 'Dinheiro' },
-  [FormaPagamentoEnum.credito]: { picture: require('../../../assets/img/credit-card.png'), label: 'Crédito na Maquininha' },
-  [FormaPagamentoEnum.debito]: {
-    picture: require('../../../assets/img/debit-card.png'),
-    label: 'Cartão de Débito na Maquininha',
-  },
+const paymentPictures: Readonly<Record<FormaPagamentoEnum, ImageSourcePropType>> = {
+  [FormaPagamentoEnum.online]: require('../../../assets/img/mercado-pago.png'),
+  [FormaPagamentoEnum.dinheiro]: require('../../../assets/img/cash.png'),
+  [FormaPagamentoEnum.credito]: require('../../../assets/img/credit-card.png'),
+  [FormaPagamentoEnum.debito]: require('../../../assets/img/debit-card.png'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -105,7 +98,6 @@ export const OrderItemWidget = memo(function OrderItemWidget({
 
   const showValue = isOrderValueVisible(order, equipe, courier);
   const createdAt = order.createdAt ?? DateTime.fromDate(new Date(platform().clock.now()));
-  const payment = paymentForms[order.formaPagamento];
   const primary = theme.app.primaryColor;
   const openFullOrder = () => openOrder(order.id, showButtons, onReturn);
 
@@ -135,8 +127,8 @@ export const OrderItemWidget = memo(function OrderItemWidget({
       </View>
       <View style={[styles.row, styles.paymentRow]}>
         <Text style={{ color: primary }}>Forma de Pagamento: </Text>
-        <Image source={payment.picture} style={styles.paymentPicture} />
-        <Text style={[styles.rightValue, { color: primary }]}>{payment.label}</Text>
+        <Image source={paymentPictures[order.formaPagamento]} style={styles.paymentPicture} />
+        <Text style={[styles.rightValue, { color: primary }]}>{formaPagamentoLabels[order.formaPagamento]}</Text>
       </View>
       {expanded ? (
         <>

@@ -6,10 +6,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ScreenArgument } from '../../../models/screen_argument';
 import { UserStatusEnum } from '../../../models/user_status_enum';
 import { openRoute } from '../../navigation/app_navigator';
-import { useAppTheme } from '../../theme/app_themes';
+import { appRed, useAppTheme } from '../../theme/app_themes';
 
 const yellow700 = '#FBC02D';
-const red = '#F44336';
 const white = '#FFFFFF';
 
 const gradient = 'linear-gradient(180deg, #007FF4 10%, #026BCC 40%, #005AAD 70%, #004A8F 90%)';
@@ -49,7 +48,7 @@ const blocks: Readonly<Record<Exclude<UserStatusEnum, UserStatusEnum.regular>, S
   },
   [UserStatusEnum.rejeitado]: {
     icon: 'close',
-    iconColor: red,
+    iconColor: appRed,
     title: 'Seu cadastro não foi aprovado',
     showsRemark: true,
     canEdit: false,

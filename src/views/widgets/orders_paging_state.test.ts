@@ -1,0 +1,53 @@
+import { OrdersPagingState } from './orders_paging_state';
+
+/** A list whose page requests wait until the test ends them. */
+class ScriptedPagingState extends OrdersPagingState {
+  readonly requests: { resolve: () => void; reject: (error: unknown) => void }[] = [];
+
+  protected override fetchPage(): Promise<unknown> {
+    return new Promise<void>((resolve, reject) => this.requests.push({ resolve, reject }));
+  }
+}
+
+function mountedState(): { state: ScriptedPagingState; rebuild: jest.Mock } {
+  const state = new ScriptedPagingState();
+  const rebuild = jest.fn();
+  state.mount(rebuild);
+  return { state, rebuild };
+}
+
+describe('OrdersPagingState', () => {
+  it('asks for one page while a tap on the button is still loading it, and for the next once it has ended', async () => {
+    const { state } = mountedState();
+    const first = state.loadMore();
+    const second = state.loadMore();
+    expect(state.requests).toHaveLength(1);
+    expect(state.isLoadingOrders).toBe(true);
+
+    state.requests[0].resolve();
+    await Promise.all([first, second]);
+    expect(state.isLoadingOrders).toBe(false);
+
+    void state.loadMore();
+    expect(state.requests).toHaveLength(2);
+  });
+
+  it('takes the spinner away after a failed page, so the button comes back', async () => {
+    const { state, rebuild } = mountedState();
+    const loading = state.loadMore();
+    state.requests[0].reject('Erro ao buscar pedidos');
+    await loading;
+    expect(state.isLoadingOrders).toBe(false);
+    expect(rebuild).toHaveBeenCalledTimes(2);
+  });
+
+  it('changes and redraws nothing when the page ends after the list has gone', async () => {
+    const { state, rebuild } = mountedState();
+    const loading = state.loadMore();
+    state.unmount();
+    rebuild.mockClear();
+    state.requests[0].resolve();
+    await loading;
+    expect(rebuild).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,56 @@
+import { createRef } from 'react';
+import { type FlatList } from 'react-native';
+
+import { OrderController } from '../../controllers/order_controller';
+import { type Order } from '../../models/order';
+import { ScreenState } from '../screen_state';
+
+/**
+ * A list of order cards loaded page by page, as the feed and the member report show it: a spinner while a page
+ * loads, the cards' open details kept across scrolling, and a button at the end for the next page.
+ */
+export abstract class OrdersPagingState extends ScreenState {
+  readonly con = new OrderController();
+  protected readonly controllers = [this.con];
+  isLoadingOrders = false;
+  /** Held here rather than in the cards, which a virtualized list unmounts when they scroll far away. */
+  readonly expandedById = new Map<string, boolean>();
+  readonly list = createRef<FlatList<Order>>();
+
+  /** The request for the page after the orders already listed. */
+  protected abstract fetchPage(): Promise<unknown>;
+
+  /** The end-of-list button: the next page, with its spinner brought into view. */
+  loadMore = async (): Promise<void> => {
+    const started = this.loadPage();
+    // The spinner takes the button's place at the end of the list; it is brought into view once drawn.
+    requestAnimationFrame(() => this.list.current?.scrollToEnd({ animated: true }));
+    await started;
+  };
+
+  /** The next page; a second call before the first has ended would ask for the same page again, so it does nothing. */
+  protected async loadPage(): Promise<void> {
+    if (this.isLoadingOrders) return;
+    await this.whileLoadingOrders(() => this.fetchPage());
+  }
+
+  /**
+   * Runs `load` with the spinner shown; false when it failed. The controller has logged the failure, and the
+   * list keeps what it has.
+   */
+  protected async whileLoadingOrders(load: () => Promise<unknown>): Promise<boolean> {
+    this.setState(() => {
+      this.isLoadingOrders = true;
+    });
+    try {
+      await load();
+      return true;
+    } catch {
+      return false;
+    } finally {
+      this.setState(() => {
+        this.isLoadingOrders = false;
+      });
+    }
+  }
+}
