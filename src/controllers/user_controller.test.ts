@@ -19,6 +19,7 @@ import { currentUser } from '../repositories/current_user';
 import { publishFetchedSetting } from '../repositories/setting_holder';
 import { ServiceException } from '../services/service_exception';
 import { LocalizedTextUnavailable, UserController } from './user_controller';
+import { failureText, UserFacingError } from './user_facing_error';
 
 import type * as ConfigurationModule from '../helper/configuration';
 import type * as PlatformServicesModule from '../platform/platform_services';
@@ -640,12 +641,14 @@ describe('doUpdateLocation', () => {
 });
 
 describe('the fee table and the payment forms', () => {
+  const feeTable = { utilizarTabelaApp: false, kmsBase: 3, valorKmAdicional: 1, valorKmRetorno: 1, valorBase: 12, taxaParadaAdicional: 2 };
+
   it('logs a refused fee table and fails with its text, leaving the fees', async () => {
     await signedInCourier({ utilizar_tabela_app: '0', valor_base: '9.00' });
     answer('user/settings', { status: 500, json: { message: 'erro' } });
 
-    await expect(new UserController().doUpdateValuesSettings(false, 3, 1, 1, 12, 2)).rejects.toBe(
-      'Erro ao atualizar configurações',
+    await expect(new UserController().doUpdateValuesSettings(feeTable)).rejects.toEqual(
+      new UserFacingError('Erro ao atualizar configurações'),
     );
     expect(currentUser.value.valorBase).toBe(9);
     expect(lines).toContainEqual(expect.stringMatching(/^Log \[Exception: 500\] \| \(/));
@@ -655,7 +658,7 @@ describe('the fee table and the payment forms', () => {
     const held = await signedInCourier();
     answer('user/settings', courierAnswer({ utilizar_tabela_app: '0', valor_base: '12.00', kms_base: '3' }));
 
-    await new UserController().doUpdateValuesSettings(false, 3, 1, 1, 12, 2);
+    await new UserController().doUpdateValuesSettings(feeTable);
 
     expect(currentUser.value).toBe(held);
     expect(held).toMatchObject({ valorBase: 12, kmsBase: 3, valorKmAdicional: platformFees.valorKmAdicional });
@@ -685,15 +688,20 @@ describe('the Mercado Pago link', () => {
     expect(currentUser.value.mpConnected).toBe(after);
   });
 
-  it.each<[string, boolean, boolean]>([
-    ['an unlink confirmed clears the flag', false, false],
-    ['an account still linked leaves the flag', true, true],
-  ])('doDisconnectMercadoPago: %s', async (_title, answered, after) => {
+  it('doDisconnectMercadoPago: an unlink confirmed clears the flag', async () => {
     await signedInCourier({ mp_connected: true });
-    answer('mp/disconnect', { json: { data: { is_connected: answered } } });
+    answer('mp/disconnect', { json: { data: { is_connected: false } } });
 
-    await expect(new UserController().doDisconnectMercadoPago()).resolves.toBe(answered);
-    expect(currentUser.value.mpConnected).toBe(after);
+    await expect(new UserController().doDisconnectMercadoPago()).resolves.toBeUndefined();
+    expect(currentUser.value.mpConnected).toBe(false);
+  });
+
+  it('doDisconnectMercadoPago: an account still linked is a failed unlink and leaves the flag', async () => {
+    await signedInCourier({ mp_connected: true });
+    answer('mp/disconnect', { json: { data: { is_connected: true } } });
+
+    await expect(new UserController().doDisconnectMercadoPago()).rejects.toEqual(new UserFacingError('Erro ao desconectar conta'));
+    expect(currentUser.value.mpConnected).toBe(true);
   });
 
   it.each<[string, (controller: UserController) => Promise<unknown>, string, string]>([
@@ -704,7 +712,7 @@ describe('the Mercado Pago link', () => {
     await signedInCourier({ mp_connected: true });
     answer(path, { status: 500, json: {} });
 
-    await expect(operation(new UserController())).rejects.toBe(text);
+    await expect(operation(new UserController()).catch(failureText)).resolves.toBe(text);
     expect(currentUser.value.mpConnected).toBe(true);
   });
 

@@ -3,6 +3,7 @@ import { log } from '../helper/log';
 import { type AppLocalizations } from '../l10n/app_localizations';
 import { PageKey } from '../l10n/page_key';
 import { CustomException, ExceptionsEnum } from '../models/custom_exception';
+import { type FeeTable } from '../models/fee_table';
 import { type User } from '../models/user';
 import { currentUser } from '../repositories/current_user';
 import { NotificationRepository } from '../repositories/notification_repository';
@@ -160,22 +161,8 @@ export class UserController extends Controller {
     return this.courierState.doUpdateLocation(dialogsRequired);
   }
 
-  doUpdateValuesSettings(
-    utilizarTabelaApp: boolean,
-    kmsBase: number,
-    valorKmAdicional: number,
-    valorKmRetorno: number,
-    valorBase: number,
-    taxaParadaAdicional: number,
-  ): Promise<void> {
-    return this.courierState.doUpdateValuesSettings(
-      utilizarTabelaApp,
-      kmsBase,
-      valorKmAdicional,
-      valorKmRetorno,
-      valorBase,
-      taxaParadaAdicional,
-    );
+  doUpdateValuesSettings(table: FeeTable): Promise<void> {
+    return this.courierState.doUpdateValuesSettings(table);
   }
 
   salvaMetodosPagamento(online: boolean, dinheiro: boolean, credito: boolean, debito: boolean): Promise<void> {
@@ -186,7 +173,7 @@ export class UserController extends Controller {
     return this.courierState.doConnectMercadoPago();
   }
 
-  doDisconnectMercadoPago(): Promise<boolean> {
+  doDisconnectMercadoPago(): Promise<void> {
     return this.courierState.doDisconnectMercadoPago();
   }
 
