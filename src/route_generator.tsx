@@ -11,6 +11,8 @@ import { HomeScreen } from './views/screens/home_screen';
 import { OrderScreen } from './views/screens/order_screen';
 import { RecentOrdersScreen } from './views/screens/recent_orders_screen';
 import { RouteErrorScreen } from './views/screens/route_error_screen';
+import { ProfileScreen } from './views/screens/settings/profile_screen';
+import { SettingScreen } from './views/screens/settings/setting_screen';
 import { SplashScreen } from './views/screens/splash_screen';
 
 export type ArgumentUse = 'required' | 'optional' | 'ignored';
@@ -89,6 +91,8 @@ const routeTable: RouteEntry[] = [
     argument: 'required',
     build: (args) => <CorridasEntregadorScreen entregador={args.optionalOf('entregador', isEquipeUser, 'an EquipeUser')} />,
   },
+  { name: '/Profile', argument: 'ignored', build: () => <ProfileScreen /> },
+  { name: '/Settings', argument: 'ignored', build: () => <SettingScreen /> },
   { name: '/Splash', argument: 'ignored', build: () => <SplashScreen /> },
   { name: '/Login', argument: 'ignored', build: () => <LoginScreen /> },
   { name: '/ForgotPassword', argument: 'ignored', build: () => <ForgotPasswordScreen /> },
