@@ -8,6 +8,8 @@ import { renderApp, routeNames, topArgument, useAppHarness } from '../../../../t
 import { courierJson, teamJson, userJson } from '../../../../test/fixtures';
 import { joinTeam, publishPlatformFees, signInCourier } from '../../../../test/signed_in';
 
+// The harness installs Jest hooks, not React ones; only its name looks like a hook.
+// eslint-disable-next-line react-hooks/rules-of-hooks
 const harness = useAppHarness({ configuration: { card_machine_offer_url: 'https://maquininha.test/oferta' } });
 
 const ownFees: JsonObject = {
