@@ -114,8 +114,6 @@ describe('the settings page', () => {
   it('shows a picture chosen through the file chooser in the panel and in the side menu', async () => {
     await openSettings();
     await settings.updatePicture.click();
-    // The menu slides open on the page's (installed) clock.
-    await session.page.clock.runFor(1_000);
     const chooser = session.page.waitForEvent('filechooser');
     await settings.menuEntry('Galeria').click();
     await (await chooser).setFiles({ name: 'perfil.png', mimeType: 'image/png', buffer: png });

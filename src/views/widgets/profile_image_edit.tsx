@@ -1,7 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
-import { Menu } from 'react-native-paper';
 
 import { UserController } from '../../controllers/user_controller';
 import { log } from '../../helper/log';
@@ -118,30 +117,29 @@ export function ProfileImageEdit() {
       </View>
       <View style={styles.gap} />
       {state.uploading ? null : (
-        <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchor={
-            <Pressable accessibilityRole="button" onPress={() => setMenuOpen(true)}>
-              <Text style={{ color: theme.app.hintColor }}>Atualizar Foto</Text>
-            </Pressable>
-          }
-        >
-          <Menu.Item
-            leadingIcon={() => <MaterialCommunityIcons name="camera" size={24} color={theme.app.primaryColor} />}
-            title="Câmera"
-            onPress={() => choose('camera')}
-            style={styles.entry}
-          />
-          <Menu.Item
-            leadingIcon={() => <MaterialCommunityIcons name="image" size={24} color={theme.app.primaryColor} />}
-            title="Galeria"
-            onPress={() => choose('gallery')}
-            style={styles.entry}
-          />
-        </Menu>
+        <View>
+          <Pressable accessibilityRole="button" onPress={() => setMenuOpen((open) => !open)}>
+            <Text style={{ color: theme.app.hintColor }}>Atualizar Foto</Text>
+          </Pressable>
+          {menuOpen ? (
+            <View role="menu" style={[styles.menu, { backgroundColor: theme.colors.surface }]}>
+              <SourceEntry icon="camera" text="Câmera" onPress={() => choose('camera')} />
+              <SourceEntry icon="image" text="Galeria" onPress={() => choose('gallery')} />
+            </View>
+          ) : null}
+        </View>
       )}
     </View>
+  );
+}
+
+function SourceEntry({ icon, text, onPress }: { icon: 'camera' | 'image'; text: string; onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable role="menuitem" aria-label={text} onPress={onPress} style={styles.entry}>
+      <MaterialCommunityIcons name={icon} size={24} color={theme.app.primaryColor} />
+      <Text style={[styles.entryText, { color: theme.colors.onSurface }]}>{text}</Text>
+    </Pressable>
   );
 }
 
@@ -159,5 +157,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: pictureSize, height: pictureSize },
   gap: { height: 15 },
-  entry: { height: 48 },
+  menu: { marginTop: 8, borderRadius: 4, paddingVertical: 4, elevation: 3, boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)' },
+  entry: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  entryText: { fontSize: 16 },
 });
