@@ -26,7 +26,7 @@ const sourceWords: Record<ImageSource, { title: string; word: string; permission
   gallery: { title: 'Acesso a Galeria', word: 'galeria', permission: 'photos' },
 };
 
-/** The thumbnail of the courier's picture, "" when the courier has none. */
+/** The thumbnail of the courier's picture, null when the courier has none. */
 function courierThumb(): string | null {
   const media = currentUser.value.media;
   return media === undefined || media.id === '' ? null : media.thumb;
