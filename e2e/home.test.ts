@@ -1,6 +1,7 @@
 import { HomePage } from './pages/home_page';
 import { LoginPage } from './pages/login_page';
 import { Menu } from './pages/menu';
+import { SettingsPage } from './pages/settings_page';
 import { demoPosition, openApp, type AppSession } from './support/browser';
 import { demoEmail } from './support/demo_accounts';
 import { eventually } from './support/eventually';
@@ -65,6 +66,7 @@ describe('the home page and its side menu', () => {
     expect(await sentCount('PATCH', 'user/active')).toBe(1);
 
     await home.toastAction('Conectar').click();
+    await new SettingsPage(session.page).title.waitFor();
     await home.availability.waitFor({ state: 'detached' });
   });
 
@@ -82,6 +84,15 @@ describe('the home page and its side menu', () => {
     await home.availability.waitFor();
     await home.menuButton.click();
     await menu.entry('Configurações').click();
+    await new SettingsPage(session.page).title.waitFor();
+    await home.availability.waitFor({ state: 'detached' });
+  });
+
+  it('opens the settings in the home page\'s place from the menu\'s header', async () => {
+    const menu = new Menu(session.page);
+    await home.menuButton.click();
+    await menu.header.click({ position: { x: 5, y: 5 } });
+    await new SettingsPage(session.page).title.waitFor();
     await home.availability.waitFor({ state: 'detached' });
   });
 

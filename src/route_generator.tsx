@@ -12,6 +12,8 @@ import { OrderScreen } from './views/screens/order_screen';
 import { RecentOrdersScreen } from './views/screens/recent_orders_screen';
 import { RouteErrorScreen } from './views/screens/route_error_screen';
 import { checkedRouteArgument } from './views/navigation/app_navigator';
+import { ProfileScreen } from './views/screens/settings/profile_screen';
+import { SettingScreen } from './views/screens/settings/setting_screen';
 import { SplashScreen } from './views/screens/splash_screen';
 
 export type ArgumentUse = 'required' | 'optional' | 'ignored';
@@ -90,6 +92,8 @@ const routeTable: RouteEntry[] = [
     argument: 'required',
     build: (args) => <CorridasEntregadorScreen entregador={args.optionalOf('entregador', isEquipeUser, 'an EquipeUser')} />,
   },
+  { name: '/Profile', argument: 'ignored', build: () => <ProfileScreen /> },
+  { name: '/Settings', argument: 'ignored', build: () => <SettingScreen /> },
   { name: '/Splash', argument: 'ignored', build: () => <SplashScreen /> },
   { name: '/Login', argument: 'ignored', build: () => <LoginScreen /> },
   { name: '/ForgotPassword', argument: 'ignored', build: () => <ForgotPasswordScreen /> },

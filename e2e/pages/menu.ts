@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 /** The side menu in its drawer, and the question before signing out. */
 export class Menu {
   readonly panel: Locator;
+  readonly header: Locator;
   readonly linkTitle: Locator;
   readonly share: Locator;
   readonly linkBox: Locator;
@@ -13,6 +14,7 @@ export class Menu {
 
   constructor(private readonly page: Page) {
     this.panel = page.getByTestId('menu-drawer.panel');
+    this.header = page.getByTestId('menu.header');
     this.linkTitle = page.getByText('Link para Entregas', { exact: true });
     this.share = page.getByRole('button', { name: 'Compartilhar' });
     this.linkBox = page.getByTestId('link-share.link-box');

@@ -1,5 +1,6 @@
 import { printTrace } from '../helper/custom_trace';
 import { LocationHelper, type Position } from '../helper/location';
+import { type FeeTable } from '../models/fee_table';
 import { currentUser } from '../repositories/current_user';
 import { type UserRepository } from '../repositories/user_repository';
 import { ServiceException, valueText } from '../services/service_exception';
@@ -78,23 +79,9 @@ export class CourierStateOperations {
     }
   }
 
-  async doUpdateValuesSettings(
-    utilizarTabelaApp: boolean,
-    kmsBase: number,
-    valorKmAdicional: number,
-    valorKmRetorno: number,
-    valorBase: number,
-    taxaParadaAdicional: number,
-  ): Promise<void> {
+  async doUpdateValuesSettings(table: FeeTable): Promise<void> {
     try {
-      const user = await userService.updateUserValuesSettings(
-        utilizarTabelaApp,
-        kmsBase,
-        valorKmAdicional,
-        valorKmRetorno,
-        valorBase,
-        taxaParadaAdicional,
-      );
+      const user = await userService.updateUserValuesSettings(table);
       await this.host.userRepository.updateValuesSettings(user);
     } catch (error) {
       printTrace(String(error));
@@ -120,16 +107,19 @@ export class CourierStateOperations {
     return address;
   }
 
-  /** Only a confirmed unlink clears the courier's flag; an answer still linked leaves it as it was. */
-  async doDisconnectMercadoPago(): Promise<boolean> {
+  /**
+   * Only a confirmed unlink clears the courier's flag and succeeds: an answer still linked is a failed unlink,
+   * which the courier must not be told went through.
+   */
+  async doDisconnectMercadoPago(): Promise<void> {
     let connected: boolean;
     try {
       connected = await userService.disconnectMercadoPago();
     } catch {
       throw new UserFacingError(disconnectMercadoPagoFailure);
     }
-    if (!connected) await this.host.userRepository.setMercadoPagoStatus(false);
-    return connected;
+    if (connected) throw new UserFacingError(disconnectMercadoPagoFailure);
+    await this.host.userRepository.setMercadoPagoStatus(false);
   }
 
   /**

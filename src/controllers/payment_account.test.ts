@@ -19,15 +19,20 @@ describe('the Mercado Pago link', () => {
     expect(currentUser.value.mpConnected).toBe(after);
   });
 
-  it.each<[string, boolean, boolean]>([
-    ['an unlink confirmed clears the flag', false, false],
-    ['an account still linked leaves the flag', true, true],
-  ])('doDisconnectMercadoPago: %s', async (_title, answered, after) => {
+  it('doDisconnectMercadoPago: an unlink confirmed clears the flag', async () => {
     await world.signedInCourier({ mp_connected: true });
-    world.answer('mp/disconnect', { json: { data: { is_connected: answered } } });
+    world.answer('mp/disconnect', { json: { data: { is_connected: false } } });
 
-    await expect(new UserController().doDisconnectMercadoPago()).resolves.toBe(answered);
-    expect(currentUser.value.mpConnected).toBe(after);
+    await expect(new UserController().doDisconnectMercadoPago()).resolves.toBeUndefined();
+    expect(currentUser.value.mpConnected).toBe(false);
+  });
+
+  it('doDisconnectMercadoPago: an account still linked is a failed unlink and leaves the flag', async () => {
+    await world.signedInCourier({ mp_connected: true });
+    world.answer('mp/disconnect', { json: { data: { is_connected: true } } });
+
+    await expect(new UserController().doDisconnectMercadoPago()).rejects.toStrictEqual(new UserFacingError('Erro ao desconectar conta'));
+    expect(currentUser.value.mpConnected).toBe(true);
   });
 
   it.each<[string, (controller: UserController) => Promise<unknown>, string, string]>([

@@ -2,6 +2,7 @@ import { printTrace } from '../helper/custom_trace';
 import { log } from '../helper/log';
 import { PageKey } from '../l10n/page_key';
 import { isAccountNotReleased } from '../models/custom_exception';
+import { type FeeTable } from '../models/fee_table';
 import { type User } from '../models/user';
 import { currentUser } from '../repositories/current_user';
 import { NotificationRepository } from '../repositories/notification_repository';
@@ -146,22 +147,8 @@ export class UserController extends Controller {
     return this.courierState.doUpdateLocation(dialogsRequired);
   }
 
-  doUpdateValuesSettings(
-    utilizarTabelaApp: boolean,
-    kmsBase: number,
-    valorKmAdicional: number,
-    valorKmRetorno: number,
-    valorBase: number,
-    taxaParadaAdicional: number,
-  ): Promise<void> {
-    return this.courierState.doUpdateValuesSettings(
-      utilizarTabelaApp,
-      kmsBase,
-      valorKmAdicional,
-      valorKmRetorno,
-      valorBase,
-      taxaParadaAdicional,
-    );
+  doUpdateValuesSettings(table: FeeTable): Promise<void> {
+    return this.courierState.doUpdateValuesSettings(table);
   }
 
   salvaMetodosPagamento(online: boolean, dinheiro: boolean, credito: boolean, debito: boolean): Promise<void> {
@@ -172,7 +159,7 @@ export class UserController extends Controller {
     return this.courierState.doConnectMercadoPago();
   }
 
-  doDisconnectMercadoPago(): Promise<boolean> {
+  doDisconnectMercadoPago(): Promise<void> {
     return this.courierState.doDisconnectMercadoPago();
   }
 

@@ -40,3 +40,8 @@ export class Equipe {
     return equipe;
   }
 }
+
+/** The backend writes a missing team id as "null" in places, so both forms mean no team. */
+export function hasNoTeam(equipe: Equipe): boolean {
+  return equipe.id === '' || equipe.id === 'null';
+}

@@ -73,7 +73,9 @@ describe('what goes on the wire', () => {
     ['getSaldoResumido', () => userService.getSaldoResumido(), {
       method: 'GET', url: `${base}user/getSaldosResumidos?api_token=${encodedToken}`, timeoutMs: null,
     }],
-    ['updateUserValuesSettings', () => userService.updateUserValuesSettings(false, 5, 1.5, 0.75, 8, 2), {
+    ['updateUserValuesSettings', () => userService.updateUserValuesSettings({
+      utilizarTabelaApp: false, kmsBase: 5, valorKmAdicional: 1.5, valorKmRetorno: 0.75, valorBase: 8, taxaParadaAdicional: 2,
+    }), {
       method: 'PATCH', url: `${base}user/settings?api_token=${encodedToken}`,
       body: '{"utilizar_tabela_app":false,"kms_base":5.0,"valor_km_adicional":1.5,"valor_km_retorno":0.75,"valor_base":8.0,"taxa_parada_adicional":2.0}',
     }],
@@ -236,7 +238,9 @@ describe('refusals', () => {
 
   it.each<[string, () => Promise<unknown>, number]>([
     ['a sign-in', () => userService.login('a@x.com', 'pw'), 1],
-    ['a fee table', () => userService.updateUserValuesSettings(true, 1, 1, 1, 1, 1), 2],
+    ['a fee table', () => userService.updateUserValuesSettings({
+      utilizarTabelaApp: true, kmsBase: 1, valorKmAdicional: 1, valorKmRetorno: 1, valorBase: 1, taxaParadaAdicional: 1,
+    }), 2],
     ['a profile picture', () => userService.profilePictureUpload(picture), 2],
     ['a position', () => userService.updateLocation({ latitude: 1.5, longitude: 1.5 }), 0],
   ])('prints the refused answer of %s as often as its callers want to see it', async (_title, call, count) => {

@@ -1,4 +1,5 @@
 import { CustomException, ExceptionsEnum } from '../models/custom_exception';
+import { type FeeTable } from '../models/fee_table';
 import { JsonDecodeError } from '../models/json_reader';
 import { JsonDecimal } from '../models/json_writer';
 import { SaldoResumido } from '../models/saldo_resumido';
@@ -125,24 +126,17 @@ export async function getSaldoResumido(): Promise<SaldoResumido> {
   return decodeData(successText(answer, statusRefusal), SaldoResumido.fromJSON);
 }
 
-export async function updateUserValuesSettings(
-  utilizarTabelaApp: boolean,
-  kmsBase: number,
-  valorKmAdicional: number,
-  valorKmRetorno: number,
-  valorBase: number,
-  taxaParadaAdicional: number,
-): Promise<User> {
+export async function updateUserValuesSettings(table: FeeTable): Promise<User> {
   const answer = await sendRequest({
     method: 'PATCH',
     path: 'user/settings',
     json: {
-      utilizar_tabela_app: utilizarTabelaApp,
-      kms_base: new JsonDecimal(kmsBase),
-      valor_km_adicional: new JsonDecimal(valorKmAdicional),
-      valor_km_retorno: new JsonDecimal(valorKmRetorno),
-      valor_base: new JsonDecimal(valorBase),
-      taxa_parada_adicional: new JsonDecimal(taxaParadaAdicional),
+      utilizar_tabela_app: table.utilizarTabelaApp,
+      kms_base: new JsonDecimal(table.kmsBase),
+      valor_km_adicional: new JsonDecimal(table.valorKmAdicional),
+      valor_km_retorno: new JsonDecimal(table.valorKmRetorno),
+      valor_base: new JsonDecimal(table.valorBase),
+      taxa_parada_adicional: new JsonDecimal(table.taxaParadaAdicional),
     },
   });
   return decodeData(successText(answer, statusRefusal, 'lineAndRecord'), User.fromJSON);

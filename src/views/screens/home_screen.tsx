@@ -1,7 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { type ReactNode, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { type ReactNode } from 'react';
 
 import { UserController } from '../../controllers/user_controller';
 import { log } from '../../helper/log';
@@ -10,7 +7,7 @@ import { platform } from '../../platform/platform_services';
 import { currentUser } from '../../repositories/current_user';
 import { ScreenState, useScreenState } from '../screen_state';
 import { useAppTheme } from '../theme/app_themes';
-import { MenuDrawer } from '../widgets/menu_drawer';
+import { MenuPage } from '../widgets/menu_page';
 
 const locationIntervalMs = 30_000;
 
@@ -108,42 +105,11 @@ export interface HomeScreenProps {
 /** The page a signed-in courier works on, with the side menu as its drawer. */
 export function HomeScreen({ saveLocation, body }: HomeScreenProps) {
   useScreenState(() => new HomeScreenState(saveLocation));
-  const [menuOpen, setMenuOpen] = useState(false);
-  const closeMenu = useCallback(() => setMenuOpen(false), []);
   const theme = useAppTheme();
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <View style={[styles.appBar, { backgroundColor: theme.colors.background, shadowColor: theme.app.primaryColor }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Abrir menu de navegação"
-          onPress={() => setMenuOpen(true)}
-          style={styles.menuButton}
-        >
-          <MaterialCommunityIcons name="menu" size={24} color={theme.app.primaryColor} />
-        </Pressable>
-        <Text style={[styles.title, { color: theme.colors.primary }]}>Rodamilo</Text>
-      </View>
-      <View style={styles.body}>{body}</View>
-      <MenuDrawer open={menuOpen} onClose={closeMenu} />
-    </SafeAreaView>
+    <MenuPage title="Rodamilo" titleColor={theme.colors.primary}>
+      {body}
+    </MenuPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    elevation: 1,
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.2,
-    shadowRadius: 1,
-    zIndex: 1,
-  },
-  menuButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { fontWeight: '600', fontSize: 18 },
-  body: { flex: 1 },
-});

@@ -78,6 +78,13 @@ export function successIconToast(text: string): CustomToastProps {
   return { text, icon: <ToastIcon name="check" color={toastGreen} /> };
 }
 
+/** The platform's plain short toast: white text on black, no icon. */
+export function plainToast(text: string): CustomToastProps {
+  return { text, icon: null, backgroundColor: '#000000', textColor: toastWhite };
+}
+
+export const plainToastMs = 2000;
+
 const styles = StyleSheet.create({
   panel: {
     width: '100%',

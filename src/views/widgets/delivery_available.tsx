@@ -1,5 +1,5 @@
-import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type Ref, useCallback, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { UserController } from '../../controllers/user_controller';
 import { failureText } from '../../controllers/user_facing_error';
@@ -14,6 +14,7 @@ import { useAppTheme } from '../theme/app_themes';
 import { useController } from '../screen_state';
 import { errorIconToast, toastGreen } from './custom_toast';
 import { showCustomToast } from './show_custom_toast';
+import { TextSwitch } from './text_switch';
 
 /** What the feed that places the switch may ask of it. */
 export interface DeliveryAvailableState {
@@ -99,77 +100,8 @@ async function locationAllowed(hasContext: boolean): Promise<boolean> {
 }
 
 
-const switchWidth = 80;
-const switchHeight = 40;
-const switchBorder = 2;
-const switchPadding = 4;
-const toggleSize = 25;
-const toggleTravel = switchWidth - 2 * switchBorder - 2 * switchPadding - toggleSize;
-const slideMs = 200;
-const onGreen = '#4CAF50';
-const offGrey = '#9E9E9E';
-const borderGrey = '#D1D5DA';
-const toggleBorder = 'rgba(209, 213, 218, 0.8)';
-
-interface TextSwitchProps {
-  readonly label: string;
-  readonly value: boolean;
-  readonly onText: string;
-  readonly offText: string;
-  readonly onToggle: (value: boolean) => void;
-}
-
-/** An on/off switch with its state written inside it, beside the toggle. */
-function TextSwitch({ label, value, onText, offText, onToggle }: TextSwitchProps) {
-  const [position] = useState(() => new Animated.Value(value ? 1 : 0));
-
-  useEffect(() => {
-    const slide = Animated.timing(position, {
-      toValue: value ? 1 : 0,
-      duration: slideMs,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    slide.start();
-    return () => slide.stop();
-  }, [position, value]);
-
-  const offset = position.interpolate({ inputRange: [0, 1], outputRange: [0, toggleTravel] });
-  return (
-    <Pressable
-      role="switch"
-      aria-label={label}
-      aria-checked={value}
-      onPress={() => onToggle(!value)}
-      style={[styles.switch, { backgroundColor: value ? onGreen : offGrey }]}
-    >
-      <Text style={[styles.switchText, value ? styles.textOnLeft : styles.textOnRight]}>{value ? onText : offText}</Text>
-      <Animated.View style={[styles.toggle, { transform: [{ translateX: offset }] }]} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   label: { fontWeight: 'bold', fontSize: 20 },
   gap: { width: 10 },
-  switch: {
-    width: switchWidth,
-    height: switchHeight,
-    borderRadius: 30,
-    borderWidth: switchBorder,
-    borderColor: borderGrey,
-    padding: switchPadding,
-    justifyContent: 'center',
-  },
-  switchText: { position: 'absolute', color: '#FFFFFF', fontSize: 18 },
-  textOnLeft: { left: switchPadding + 4 },
-  textOnRight: { right: switchPadding + 4 },
-  toggle: {
-    width: toggleSize,
-    height: toggleSize,
-    borderRadius: toggleSize / 2,
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: toggleBorder,
-  },
 });

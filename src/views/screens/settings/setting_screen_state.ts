@@ -1,0 +1,192 @@
+import { UserController } from '../../../controllers/user_controller';
+import { failureText } from '../../../controllers/user_facing_error';
+import { configText } from '../../../helper/configuration';
+import { feeText, parseFeeText } from '../../../helper/fee_text';
+import { log } from '../../../helper/log';
+import { hasNoTeam } from '../../../models/equipe';
+import { isJsonObject } from '../../../models/json_reader';
+import { type ThemeMode } from '../../../models/setting';
+import { type User } from '../../../models/user';
+import { warningDialog } from '../../../platform/dialogs';
+import { platform } from '../../../platform/platform_services';
+import { removeAllToasts } from '../../../platform/toasts';
+import { currentEquipe } from '../../../repositories/current_equipe';
+import { currentUser } from '../../../repositories/current_user';
+import { setting } from '../../../repositories/setting_holder';
+import { readSavedThemeMode } from '../../../repositories/theme_mode_store';
+import { ScreenState } from '../../screen_state';
+import { linkNotOpenedText } from '../../widgets/connect_mercado_pago_widget';
+import { errorToast, successIconToast, type CustomToastProps } from '../../widgets/custom_toast';
+import { type FormState } from '../../widgets/form';
+import { showCustomToast } from '../../widgets/show_custom_toast';
+import { TextFieldController } from '../../widgets/text_field_controller';
+
+export type FeeName = 'valorBase' | 'kmsBase' | 'valorKmAdicional' | 'valorKmRetorno' | 'taxaParadaAdicional';
+export const feeNames: readonly FeeName[] = ['valorBase', 'kmsBase', 'valorKmAdicional', 'valorKmRetorno', 'taxaParadaAdicional'];
+
+export type PaymentName = 'aceitaPagamentoOnline' | 'aceitaDinheiroOffline' | 'aceitaCartaoCreditoOffline' | 'aceitaCartaoDebitoOffline';
+export type PaymentFlags = Readonly<Record<PaymentName, boolean>>;
+
+export const savedText = 'As configurações foram salvas!';
+export const paymentFailureFallback = 'Ocorreu um erro ao atualizar os métodos de pagamento';
+const offerToastMs = 7000;
+
+/**
+ * Who may change the settings: a courier without a team, or the admin of the current team. A team without an
+ * admin is not the courier's to administer.
+ */
+export function mayEditSettings(courier: User, equipe = currentEquipe.value): boolean {
+  if (hasNoTeam(equipe)) return true;
+  return equipe.admin !== undefined && equipe.admin.id === courier.id;
+}
+
+/** The server's "message" of a refused payment save, whose text carries the answer's body. */
+export function paymentFailureText(error: unknown): string {
+  try {
+    const answer: unknown = JSON.parse(failureText(error).replaceAll('Exception: ', ''));
+    if (isJsonObject(answer) && typeof answer.message === 'string') return answer.message;
+  } catch {
+    // Not JSON: the fixed text below.
+  }
+  return paymentFailureFallback;
+}
+
+function storedPayments(courier: User): PaymentFlags {
+  return {
+    aceitaPagamentoOnline: courier.aceitaPagamentoOnline,
+    aceitaDinheiroOffline: courier.aceitaDinheiroOffline,
+    aceitaCartaoCreditoOffline: courier.aceitaCartaoCreditoOffline,
+    aceitaCartaoDebitoOffline: courier.aceitaCartaoDebitoOffline,
+  };
+}
+
+/** The courier's own fee, or the platform's where the courier has none. */
+function startFee(courier: User, fee: FeeName): number {
+  return courier[fee] ?? setting.value[fee];
+}
+
+function replaceToast(toast: CustomToastProps, durationMs?: number): void {
+  removeAllToasts();
+  showCustomToast(toast, { durationMs });
+}
+
+/**
+ * The settings page's values. It reads the courier, the platform settings and the current team once, when it is
+ * made; what it saves goes to the held courier but does not refill the page.
+ */
+export class SettingScreenState extends ScreenState {
+  private readonly con = new UserController();
+  protected readonly controllers = [this.con];
+  readonly mayEdit = mayEditSettings(currentUser.value);
+  usingBaseValue = currentUser.value.utilizarTabelaApp;
+  saving = false;
+  payments: PaymentFlags = storedPayments(currentUser.value);
+  readonly feeFields: Readonly<Record<FeeName, TextFieldController>>;
+  // Saves run one after the other, in the order of the toggles, so the last answer is the last change.
+  private paymentSaves: Promise<void> = Promise.resolve();
+
+  constructor(private readonly switchTheme: (mode: ThemeMode) => void) {
+    super();
+    const courier = currentUser.value;
+    this.feeFields = {
+      valorBase: new TextFieldController(feeText(startFee(courier, 'valorBase'))),
+      kmsBase: new TextFieldController(feeText(startFee(courier, 'kmsBase'))),
+      valorKmAdicional: new TextFieldController(feeText(startFee(courier, 'valorKmAdicional'))),
+      valorKmRetorno: new TextFieldController(feeText(startFee(courier, 'valorKmRetorno'))),
+      taxaParadaAdicional: new TextFieldController(feeText(startFee(courier, 'taxaParadaAdicional'))),
+    };
+  }
+
+  get themeDark(): boolean {
+    return setting.value.themeMode === 'dark';
+  }
+
+  protected override initState(): void {
+    readSavedThemeMode().then(
+      (saved) => this.setState(() => (setting.value.themeMode = saved === 'dark' ? 'dark' : 'light')),
+      (error: unknown) => log(`Theme mode not read: ${String(error)}`),
+    );
+  }
+
+  setThemeDark(dark: boolean): void {
+    const mode: ThemeMode = dark ? 'dark' : 'light';
+    this.switchTheme(mode);
+    this.setState(() => (setting.value.themeMode = mode));
+  }
+
+  togglePayment(name: PaymentName, value: boolean): void {
+    this.setState(() => (this.payments = { ...this.payments, [name]: value }));
+    this.paymentSaves = this.paymentSaves.then(() => this.salvaConfiguracoes());
+  }
+
+  /** Sends the four switches as they stand when this save's turn comes; a refusal sets them back to the stored ones. */
+  async salvaConfiguracoes(): Promise<void> {
+    const flags = this.payments;
+    try {
+      await this.con.salvaMetodosPagamento(
+        flags.aceitaPagamentoOnline,
+        flags.aceitaDinheiroOffline,
+        flags.aceitaCartaoCreditoOffline,
+        flags.aceitaCartaoDebitoOffline,
+      );
+      replaceToast(successIconToast(savedText));
+    } catch (error) {
+      replaceToast(errorToast(paymentFailureText(error)));
+      this.setState(() => (this.payments = storedPayments(currentUser.value)));
+    }
+  }
+
+  async toggleBaseValue(on: boolean): Promise<void> {
+    if (!on) {
+      this.setState(() => (this.usingBaseValue = false));
+      return;
+    }
+    const proceed = await warningDialog({
+      message: 'Os valores inseridos irão ser resetados pelo valor base do app. Deseja continuar?',
+      buttons: [
+        { label: 'Continuar', value: true },
+        { label: 'Cancelar', value: false, muted: true },
+      ],
+      dismissValue: false,
+    });
+    if (!proceed) return;
+    this.setState(() => {
+      this.usingBaseValue = true;
+      for (const fee of feeNames) this.feeFields[fee].setText(feeText(setting.value[fee]));
+    });
+  }
+
+  async saveSettings(form: FormState | null): Promise<void> {
+    if (this.saving || form === null || !form.validate()) return;
+    this.setState(() => (this.saving = true));
+    try {
+      await this.con.doUpdateValuesSettings({
+        utilizarTabelaApp: this.usingBaseValue,
+        kmsBase: this.fee('kmsBase'),
+        valorKmAdicional: this.fee('valorKmAdicional'),
+        valorKmRetorno: this.fee('valorKmRetorno'),
+        valorBase: this.fee('valorBase'),
+        taxaParadaAdicional: this.fee('taxaParadaAdicional'),
+      });
+      replaceToast(successIconToast(savedText));
+    } catch (error) {
+      replaceToast(errorToast(failureText(error)));
+    } finally {
+      this.setState(() => (this.saving = false));
+    }
+  }
+
+  async openCardMachineOffer(): Promise<void> {
+    const address = configText('card_machine_offer_url');
+    if (await platform().links.openUrl(address)) return;
+    await platform().clipboard.copyText(address);
+    replaceToast(errorToast(linkNotOpenedText), offerToastMs);
+  }
+
+  /** The validation has passed, so every field holds a number. */
+  private fee(name: FeeName): number {
+    const value = parseFeeText(this.feeFields[name].text);
+    if (value === null) throw new Error(`The fee field ${name} holds no number`);
+    return value;
+  }
+}
