@@ -10,7 +10,8 @@ import { useAppLocalizations } from '../../l10n/localizations_provider';
 import { type User } from '../../models/user';
 import { platform } from '../../platform/platform_services';
 import { currentUser } from '../../repositories/current_user';
-import { openRouteAndRemoveUntil, replaceRoute } from '../navigation/app_navigator';
+import { replaceRoute } from '../navigation/app_navigator';
+import { signOutToLogin } from '../navigation/sign_out';
 import { useAppTheme } from '../theme/app_themes';
 import { useController } from '../screen_state';
 import { LinkShare } from './link_share';
@@ -32,8 +33,6 @@ interface MenuEntry {
   /** Sets the entry further apart from the one above. */
   readonly apart?: boolean;
 }
-
-const keepNoPageBelow = () => false;
 
 /** The subject names the account, so support knows whom the mail is about before asking. */
 export function supportMailSubject(user: User): string {
@@ -64,15 +63,13 @@ export function MenuWidget() {
     if (signingOut.current) return;
     signingOut.current = true;
     try {
-      await userCon.doLogout();
+      await signOutToLogin(userCon);
     } catch (error) {
       // The question stays open, so the courier can try again.
       log(`Sign-out failed: ${String(error)}`);
-      return;
     } finally {
       signingOut.current = false;
     }
-    openRouteAndRemoveUntil('/Login', keepNoPageBelow);
   };
 
   const entries: MenuEntry[] = [
