@@ -96,7 +96,9 @@ export function MainPage({ initialRoute }: { initialRoute?: string }) {
           <PaperProvider theme={theme}>
             <AppLocalizationsProvider>
               <AppNavigation theme={theme} initialRoute={initialRoute} />
-              <DialogHost />
+              <DialogHost
+                buttonColours={{ plain: theme.app.primaryColor, onPlain: theme.app.highlightColor, muted: theme.app.hintColor }}
+              />
               <ToastHost />
             </AppLocalizationsProvider>
           </PaperProvider>

@@ -8,7 +8,7 @@ import { showDialog, warningDialog, type DialogSpec } from './index';
 function mountHost() {
   return render(
     <PaperProvider>
-      <DialogHost />
+      <DialogHost buttonColours={{ plain: '#333333', onPlain: '#FFFFFF', muted: '#7A7878' }} />
     </PaperProvider>,
   );
 }

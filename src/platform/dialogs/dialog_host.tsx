@@ -6,6 +6,7 @@ import { useTheme } from 'react-native-paper';
 import { releaseDialogPresenter, setDialogPresenter, type DialogPresenter, type DialogSpec } from './index';
 
 const red = '#F44336';
+const white = '#FFFFFF';
 const warningAmber = '#FFA000';
 const slideInMs = 200;
 
@@ -30,11 +31,21 @@ interface DialogView {
   readonly dismiss: (() => void) | null;
 }
 
+/** The app theme's colours of the confirmation dialogs' buttons, which the root page hands down. */
+export interface DialogButtonColours {
+  /** A plain button, and the label drawn on it. */
+  readonly plain: string;
+  readonly onPlain: string;
+  /** A muted button, such as "Voltar". */
+  readonly muted: string;
+}
+
 /**
  * The one place dialogs are drawn, mounted once at the root. All open dialogs share one modal so that a later
- * one always lies above an earlier one, on the phone and in the browser alike.
+ * one always lies above an earlier one, on the phone and in the browser alike. The alerts keep the system's
+ * colours; the styled confirmations take the app theme's.
  */
-export function DialogHost() {
+export function DialogHost({ buttonColours }: { buttonColours: DialogButtonColours }) {
   const [open, setOpen] = useState<readonly DialogView[]>([]);
   const nextId = useRef(0);
 
@@ -88,18 +99,18 @@ export function DialogHost() {
       onRequestClose={() => top?.dismiss?.()}
     >
       {open.map((view) => (
-        <DialogLayer key={view.id} view={view} />
+        <DialogLayer key={view.id} view={view} buttonColours={buttonColours} />
       ))}
     </Modal>
   );
 }
 
-function DialogLayer({ view }: { view: DialogView }) {
+function DialogLayer({ view, buttonColours }: { view: DialogView; buttonColours: DialogButtonColours }) {
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable testID="dialog-backdrop" style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={view.dismiss ?? undefined} />
       <View style={styles.centre}>
-        {view.look === 'styled' ? <StyledCard view={view} /> : <AlertCard view={view} />}
+        {view.look === 'styled' ? <StyledCard view={view} colours={buttonColours} /> : <AlertCard view={view} />}
       </View>
     </View>
   );
@@ -148,7 +159,7 @@ function AlertCard({ view }: { view: DialogView }) {
   );
 }
 
-function StyledCard({ view }: { view: DialogView }) {
+function StyledCard({ view, colours }: { view: DialogView; colours: DialogButtonColours }) {
   const theme = useTheme();
   const { height } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(height));
@@ -185,12 +196,11 @@ function StyledCard({ view }: { view: DialogView }) {
               key={index}
               accessibilityRole="button"
               onPress={button.choose}
-              style={[
-                styles.styledAction,
-                { backgroundColor: buttonColour(button, theme.colors.primary, theme.colors.outline) },
-              ]}
+              style={[styles.styledAction, { backgroundColor: buttonColour(button, colours.plain, colours.muted) }]}
             >
-              <Text style={styles.styledActionText}>{button.label}</Text>
+              <Text style={[styles.styledActionText, { color: isPlain(button) ? colours.onPlain : white }]}>
+                {button.label}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -199,9 +209,13 @@ function StyledCard({ view }: { view: DialogView }) {
   );
 }
 
-function buttonColour(button: ButtonView, primary: string, muted: string): string {
+function buttonColour(button: ButtonView, plain: string, muted: string): string {
   if (button.destructive) return red;
-  return button.muted ? muted : primary;
+  return button.muted ? muted : plain;
+}
+
+function isPlain(button: ButtonView): boolean {
+  return !button.destructive && !button.muted;
 }
 
 const styles = StyleSheet.create({
@@ -226,5 +240,5 @@ const styles = StyleSheet.create({
   styledMessage: { fontSize: 14, textAlign: 'center', marginBottom: 8 },
   styledActions: { marginTop: 12, gap: 12 },
   styledAction: { flex: 1, borderRadius: 6, paddingVertical: 10, alignItems: 'center' },
-  styledActionText: { color: '#FFFFFF', fontWeight: '600', fontSize: 14, textAlign: 'center' },
+  styledActionText: { fontWeight: '600', fontSize: 14, textAlign: 'center' },
 });
