@@ -96,7 +96,14 @@ export function MainPage({ initialRoute }: { initialRoute?: string }) {
           <PaperProvider theme={theme}>
             <AppLocalizationsProvider>
               <AppNavigation theme={theme} initialRoute={initialRoute} />
-              <DialogHost destructiveColour={appRed} />
+              <DialogHost
+                buttonColours={{
+                  plain: theme.app.primaryColor,
+                  onPlain: theme.app.highlightColor,
+                  muted: theme.app.hintColor,
+                  destructive: appRed,
+                }}
+              />
               <ToastHost />
             </AppLocalizationsProvider>
           </PaperProvider>

@@ -130,13 +130,18 @@ describe('doLogin', () => {
     ['a lost connection', networkFailure],
     ['an answer without a courier', { json: { data: null } }],
     ['an account status without a review state', courierAnswer({ status: null }, 202)],
-  ])('%s fails with "Falha ao realizar login"', async (_title, reply) => {
+    ['an answer whose courier is empty', { json: { data: {} } }],
+    ['a courier without an API token', courierAnswer({ api_token: null })],
+    ['a courier without an id', courierAnswer({ id: null })],
+    ['an account status without an API token', courierAnswer({ status: 'pendente', api_token: '' }, 202)],
+  ])('%s fails with "Falha ao realizar login", storing nothing', async (_title, reply) => {
     const { controller } = attachedController();
     carryKey(controller);
     world.answer('login', reply);
 
     await expect(controller.doLogin('joana@exemplo.com.br', password)).rejects.toStrictEqual(new UserFacingError('Falha ao realizar login'));
     expect(currentUser.value.auth).toBe(false);
+    expect(world.storedRecord()).toBeUndefined();
   });
 
   it('fails with "Falha ao realizar login" when the backend does not answer in time', async () => {
@@ -218,13 +223,17 @@ describe('doVerifyLogin', () => {
     ['a server error', { status: 500, json: {} }],
     ['a lost connection', networkFailure],
     ['a courier that cannot be decoded', { json: { data: 'joana' } }],
+    ['an empty courier', { json: { data: {} } }],
+    ['a courier whose API token is null', courierAnswer({ api_token: null })],
+    ['an account status without an id', courierAnswer({ id: '', status: 'pendente' }, 202)],
   ])('passes %s on without a text for the splash screen to retry, keeping the courier', async (_title, reply) => {
     const held = await world.signedInCourier();
+    const stored = world.storedRecord();
     world.answer('login/verify', reply);
 
     await expect(new UserController().doVerifyLogin()).rejects.toEqual(noTextFor('verifiqueConexaoInternet'));
     expect(currentUser.value).toBe(held);
-    expect(world.storedRecord()).toBeDefined();
+    expect(world.storedRecord()).toBe(stored);
   });
 
   it('fails with "Verifique sua conexão com a internet" where a page carries the key', async () => {

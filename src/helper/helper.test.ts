@@ -49,7 +49,7 @@ describe('Helper.consultaCEP', () => {
     const http = installHttp(new FakeHttpTransport().reply({ json: { ...paulista, ddd: '11' } }));
     await expect(Helper.consultaCEP('01.310-100')).resolves.toEqual(paulista);
     expect(http.requests).toHaveLength(1);
-    expect(http.lastRequest).toMatchObject({ method: 'GET', url: 'https://cep.test/ws/01310100/json/', timeoutMs: 15_000 });
+    expect(http.lastRequest).toMatchObject({ method: 'GET', url: 'https://cep.test/ws/01310100/json', timeoutMs: 15_000 });
   });
 
   it('gives absent fields as absent', async () => {
@@ -78,6 +78,13 @@ describe('Helper.consultaCEP', () => {
   ])('fails with "Falha ao buscar cep" on %s', async (_title, reply) => {
     installHttp(new FakeHttpTransport().reply(reply));
     await expect(Helper.consultaCEP('01310-100')).rejects.toThrow('Falha ao buscar cep');
+  });
+
+  it('fails with "Falha ao buscar cep", asking nobody, where the service\'s address is not configured', async () => {
+    setConfigurationForTest({ api_base_url: 'https://api.test/api/' });
+    const http = installHttp(new FakeHttpTransport().reply({ json: paulista }));
+    await expect(Helper.consultaCEP('01310-100')).rejects.toThrow(new CepLookupError());
+    expect(http.requests).toHaveLength(0);
   });
 
   it('gives up after 15 seconds without an answer', async () => {

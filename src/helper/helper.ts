@@ -76,8 +76,9 @@ export class Helper {
   static async consultaCEP(typed: string): Promise<PostalCodeRecord> {
     const digits = typed.replace(/[^0-9]/g, '');
     if (digits.length !== 8) throw new CepLookupError();
-    const url = `${configText('cep_base_url')}ws/${digits}/json/`;
     try {
+      // A deployment without the service's address fails the lookup like the service being out of reach.
+      const url = `${configText('cep_base_url')}ws/${digits}/json`;
       const response = await platform().http.send({ method: 'GET', url, headers: {}, timeoutMs: cepTimeoutMs });
       if (response.status !== 200) throw new CepLookupError();
       const answer = parseJsonText(decodeResponseText(response.headers, response.body));

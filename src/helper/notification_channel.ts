@@ -11,5 +11,5 @@ export const notificationChannel: NotificationChannel = {
   name: 'Important notifications',
   description: 'App Notifications',
   groupId: notificationChannelGroup.id,
-  color: 0xff007ff4,
+  accentColor: 0xff007ff4,
 };

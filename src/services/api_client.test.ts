@@ -1,13 +1,13 @@
 import type * as timers from 'timers';
 
-import { setApiTokenSource } from '../helper/api_token_source';
+import { onApiTokenRefused, setApiTokenSource } from '../helper/api_token_source';
 import { setConfigurationForTest } from '../helper/configuration';
 import { CharsetDecodeError } from '../helper/response_text';
 import { JsonDecodeError } from '../models/json_reader';
 import { JsonDecimal } from '../models/json_writer';
 import { NetworkException, TimeoutException } from '../platform/http';
 import { FakeHttpTransport, type FakeReply, neverAnswer } from '../platform/http/fake';
-import { addressWithoutQuery, decodeData, type EndpointRequest, sendRequest, successText } from './api_client';
+import { addressWithoutQuery, decodeData, type EndpointRequest, sendForStatus, sendRequest, successText } from './api_client';
 import { ServiceException, statusRefusal } from './service_exception';
 import { installHttp } from '../../test/install_http';
 
@@ -164,6 +164,47 @@ describe('time-outs', () => {
     const call = await sendWith({ body: 'ok', uploadMs: 40_000, delayMs: 10_000 }, { method: 'POST', json: { a: '1' } });
     await jest.advanceTimersByTimeAsync(15_000);
     expect(call.reason).toBeInstanceOf(TimeoutException);
+  });
+});
+
+describe('a refused token', () => {
+  let refused: string[];
+  let stopListening: () => void;
+
+  beforeEach(() => {
+    refused = [];
+    stopListening = onApiTokenRefused((token) => void refused.push(token));
+  });
+
+  afterEach(() => stopListening());
+
+  it.each<[string, (request: EndpointRequest) => Promise<unknown>, EndpointRequest, number, string[]]>([
+    ['a 401 to a call with the token', sendRequest, { method: 'GET', path: 'user/active' }, 401, ['T0k']],
+    ['a 401 to a call that reads only the status', sendForStatus, { method: 'POST', path: 'notifications/update_token' }, 401, ['T0k']],
+    ['a 401 to a Mercado Pago call', sendRequest, { method: 'GET', path: 'mp/url', withoutHeaders: true }, 401, ['T0k']],
+    ['a 401 to a sign-in, which goes without the token', sendRequest, { method: 'POST', path: 'login', addApiToken: false }, 401, []],
+    ['a 403 to a call with the token', sendRequest, { method: 'PATCH', path: 'user/active' }, 403, []],
+    ['a 200', sendRequest, { method: 'GET', path: 'user/active' }, 200, []],
+  ])('is reported for %s only', async (_title, send, request, status, expected) => {
+    installHttp(new FakeHttpTransport().reply({ status, body: '{}' }));
+    await send(request);
+    expect(refused).toEqual(expected);
+  });
+
+  it('is reported with the token the call carried, not the one held when the answer came', async () => {
+    let held = 'T0k';
+    setApiTokenSource(() => held);
+    installHttp(new FakeHttpTransport().reply({ status: 401, body: '{}', delayMs: 1000 }));
+    jest.useFakeTimers();
+    try {
+      const sent = sendRequest({ method: 'GET', path: 'user/orders' });
+      held = 'n3w';
+      await jest.advanceTimersByTimeAsync(1000);
+      await sent;
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(refused).toEqual(['T0k']);
   });
 });
 

@@ -1,3 +1,4 @@
+import { currentApiToken, reportApiTokenRefused } from '../helper/api_token_source';
 import { printTrace } from '../helper/custom_trace';
 import { Helper } from '../helper/helper';
 import { log } from '../helper/log';
@@ -63,9 +64,18 @@ export async function sendForStatus(request: EndpointRequest): Promise<number> {
   return response.status;
 }
 
+/**
+ * A 401 to a call that carried the courier's token means the sign-in was revoked, whatever the endpoint; it is
+ * reported with the token sent, so an answer that arrives after the courier changed is told apart. Without the
+ * token (sign-in, sign-ups, password reset) a 401 is the endpoint's own answer.
+ */
 async function exchange(request: EndpointRequest): Promise<{ url: string; response: HttpResponse }> {
-  const url = Helper.getUri(request.path, { addApiToken: request.addApiToken, queryParam: request.queryParam });
-  return { url, response: await platform().http.send(httpRequest(url, request)) };
+  const carriesToken = request.addApiToken !== false;
+  const token = carriesToken ? currentApiToken() : '';
+  const url = Helper.getUri(request.path, { addApiToken: carriesToken, queryParam: request.queryParam });
+  const response = await platform().http.send(httpRequest(url, request));
+  if (carriesToken && response.status === 401) reportApiTokenRefused(token);
+  return { url, response };
 }
 
 function httpRequest(url: string, request: EndpointRequest): HttpRequest {

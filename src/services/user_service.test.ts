@@ -193,6 +193,10 @@ describe('results', () => {
     ['"data" absent', userService.getDeliveryActive, { json: {} }],
     ['"data" an array', () => userService.updateDeliveryActive(false), { json: { data: [] } }],
     ['a courier that breaks its rules', userService.verifyLogin, { json: { data: { name: 12 } } }],
+    ['a sign-in whose courier is empty', () => userService.login('a@x.com', 'pw'), { json: { data: {} } }],
+    ['a sign-in without the API token', () => userService.login('a@x.com', 'pw'), { json: { data: { ...courierJson, api_token: null } } }],
+    ['a sign-in check without the courier\'s id', userService.verifyLogin, { json: { data: { ...courierJson, id: null } } }],
+    ['a sign-in check without the API token', userService.verifyLogin, { json: { data: { ...courierJson, api_token: '' } } }],
   ])('fails on %s', async (_title, call, reply) => {
     installHttp(new FakeHttpTransport().reply(reply));
     await expect(call()).rejects.toThrow(JsonDecodeError);
@@ -280,6 +284,7 @@ describe('an account not released (202)', () => {
     ['without a review state', { data: { id: 7 } }],
     ['with an unknown review state', { data: { id: 7, status: 'bloqueado' } }],
     ['without a courier', { message: 'pendente' }],
+    ['without the API token', { data: { ...courierJson, status: 'pendente', api_token: null } }],
   ])('fails as a malformed answer %s', async (_title, json) => {
     installHttp(new FakeHttpTransport().reply({ status: 202, json }));
     await expect(userService.login('a@x.com', 'pw')).rejects.toThrow(JsonDecodeError);

@@ -53,13 +53,13 @@ export async function login(email: string, password: string): Promise<User> {
     json: { email, password, remember: '1' },
   });
   throwIfNotReleased(answer);
-  return decodeData(successText(answer, statusRefusal), User.fromJSON);
+  return signedInCourier(decodeData(successText(answer, statusRefusal), User.fromJSON));
 }
 
 export async function verifyLogin(): Promise<User> {
   const answer = await sendRequest({ method: 'GET', path: 'login/verify' });
   throwIfNotReleased(answer);
-  return decodeData(successText(answer, statusRefusal), User.fromJSON);
+  return signedInCourier(decodeData(successText(answer, statusRefusal), User.fromJSON));
 }
 
 export async function register(
@@ -201,9 +201,19 @@ export async function updateMetodosDePagamento(
 /** A 202 to a sign-in carries a courier whose account is not released yet; its review state says why. */
 function throwIfNotReleased(answer: Answer): void {
   if (answer.status !== 202) return;
-  const user = decodeData(answer.text, User.fromJSON);
+  const user = signedInCourier(decodeData(answer.text, User.fromJSON));
   if (user.status === undefined) throw new JsonDecodeError('data.status', 'a review status');
   throw new CustomException(ExceptionsEnum.userStatus, user.status, { user });
+}
+
+/**
+ * A sign-in answer is only whole with the courier's id and token: stored without them, the courier would
+ * replace a good sign-in with one that every later call and the next start-up refuse.
+ */
+function signedInCourier(user: User): User {
+  if (user.id === '') throw new JsonDecodeError('data.id', 'the courier\'s id');
+  if (user.apiToken === '') throw new JsonDecodeError('data.api_token', 'the courier\'s API token');
+  return user;
 }
 
 function registrationForm(user: User, photos: RegistrationPhotos): MultipartForm {

@@ -5,6 +5,7 @@ import { useTheme } from 'react-native-paper';
 
 import { releaseDialogPresenter, setDialogPresenter, type DialogPresenter, type DialogSpec } from './index';
 
+const white = '#FFFFFF';
 const warningAmber = '#FFA000';
 const slideInMs = 200;
 
@@ -29,12 +30,23 @@ interface DialogView {
   readonly dismiss: (() => void) | null;
 }
 
+/** The app theme's colours of the confirmation dialogs' buttons, which the root page hands down. */
+export interface DialogButtonColours {
+  /** A plain button, and the label drawn on it. */
+  readonly plain: string;
+  readonly onPlain: string;
+  /** A muted button, such as "Voltar". */
+  readonly muted: string;
+  /** The confirming choice of something that cannot be undone. */
+  readonly destructive: string;
+}
+
 /**
  * The one place dialogs are drawn, mounted once at the root. All open dialogs share one modal so that a later
- * one always lies above an earlier one, on the phone and in the browser alike. The app's theme gives the colour
- * of the confirming choice of something that cannot be undone.
+ * one always lies above an earlier one, on the phone and in the browser alike. The alerts keep the system's
+ * colours; the styled confirmations take the app theme's.
  */
-export function DialogHost({ destructiveColour }: { destructiveColour: string }) {
+export function DialogHost({ buttonColours }: { buttonColours: DialogButtonColours }) {
   const [open, setOpen] = useState<readonly DialogView[]>([]);
   const nextId = useRef(0);
 
@@ -88,33 +100,28 @@ export function DialogHost({ destructiveColour }: { destructiveColour: string })
       onRequestClose={() => top?.dismiss?.()}
     >
       {open.map((view) => (
-        <DialogLayer key={view.id} view={view} destructiveColour={destructiveColour} />
+        <DialogLayer key={view.id} view={view} buttonColours={buttonColours} />
       ))}
     </Modal>
   );
 }
 
-interface CardProps {
-  readonly view: DialogView;
-  readonly destructiveColour: string;
-}
-
-function DialogLayer({ view, destructiveColour }: CardProps) {
+function DialogLayer({ view, buttonColours }: { view: DialogView; buttonColours: DialogButtonColours }) {
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable testID="dialog-backdrop" style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={view.dismiss ?? undefined} />
       <View style={styles.centre}>
         {view.look === 'styled' ? (
-          <StyledCard view={view} destructiveColour={destructiveColour} />
+          <StyledCard view={view} colours={buttonColours} />
         ) : (
-          <AlertCard view={view} destructiveColour={destructiveColour} />
+          <AlertCard view={view} destructiveColour={buttonColours.destructive} />
         )}
       </View>
     </View>
   );
 }
 
-function AlertCard({ view, destructiveColour }: CardProps) {
+function AlertCard({ view, destructiveColour }: { view: DialogView; destructiveColour: string }) {
   const theme = useTheme();
   const sideBySide = view.buttons.length <= 2;
   return (
@@ -144,7 +151,7 @@ function AlertCard({ view, destructiveColour }: CardProps) {
             <Text
               style={[
                 styles.alertActionText,
-                { color: buttonColour(button, { primary: theme.colors.primary, muted: theme.colors.outline, destructive: destructiveColour }) },
+                { color: buttonColour(button, { plain: theme.colors.primary, muted: theme.colors.outline, destructive: destructiveColour }) },
                 button.cancel ? null : styles.emphasized,
               ]}
             >
@@ -157,7 +164,7 @@ function AlertCard({ view, destructiveColour }: CardProps) {
   );
 }
 
-function StyledCard({ view, destructiveColour }: CardProps) {
+function StyledCard({ view, colours }: { view: DialogView; colours: DialogButtonColours }) {
   const theme = useTheme();
   const { height } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(height));
@@ -194,12 +201,11 @@ function StyledCard({ view, destructiveColour }: CardProps) {
               key={index}
               accessibilityRole="button"
               onPress={button.choose}
-              style={[
-                styles.styledAction,
-                { backgroundColor: buttonColour(button, { primary: theme.colors.primary, muted: theme.colors.outline, destructive: destructiveColour }) },
-              ]}
+              style={[styles.styledAction, { backgroundColor: buttonColour(button, colours) }]}
             >
-              <Text style={styles.styledActionText}>{button.label}</Text>
+              <Text style={[styles.styledActionText, { color: isPlain(button) ? colours.onPlain : white }]}>
+                {button.label}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -208,12 +214,13 @@ function StyledCard({ view, destructiveColour }: CardProps) {
   );
 }
 
-function buttonColour(
-  button: ButtonView,
-  { primary, muted, destructive }: { primary: string; muted: string; destructive: string },
-): string {
+function buttonColour(button: ButtonView, { plain, muted, destructive }: Omit<DialogButtonColours, 'onPlain'>): string {
   if (button.destructive) return destructive;
-  return button.muted ? muted : primary;
+  return button.muted ? muted : plain;
+}
+
+function isPlain(button: ButtonView): boolean {
+  return !button.destructive && !button.muted;
 }
 
 const styles = StyleSheet.create({
@@ -238,5 +245,5 @@ const styles = StyleSheet.create({
   styledMessage: { fontSize: 14, textAlign: 'center', marginBottom: 8 },
   styledActions: { marginTop: 12, gap: 12 },
   styledAction: { flex: 1, borderRadius: 6, paddingVertical: 10, alignItems: 'center' },
-  styledActionText: { color: '#FFFFFF', fontWeight: '600', fontSize: 14, textAlign: 'center' },
+  styledActionText: { fontWeight: '600', fontSize: 14, textAlign: 'center' },
 });

@@ -8,8 +8,8 @@ export interface NotificationChannel {
   name: string;
   description: string;
   groupId: string;
-  /** ARGB, such as 0xff007ff4. */
-  color: number;
+  /** The accent colour of the notifications posted on the channel, ARGB, such as 0xff007ff4. */
+  accentColor: number;
 }
 
 export interface LocalNotification {

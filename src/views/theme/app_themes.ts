@@ -14,6 +14,8 @@ export interface AppThemeRoles {
   hintColor: string;
   backgroundColor: string;
   textColor: string;
+  /** Not set by the app: the usual derivation, black on light pages and white on dark ones, faintly. */
+  focusColor: string;
   textStyles: Record<AppTextRole, TextStyle>;
 }
 
@@ -85,6 +87,7 @@ export const lightTheme: AppTheme = {
     hintColor: '#7A7878',
     backgroundColor: '#F4F7FC',
     textColor: '#000000',
+    focusColor: 'rgba(0, 0, 0, 0.12)',
     textStyles: textStyles('#000000', '#FFFFFF'),
   },
 };
@@ -113,6 +116,7 @@ export const darkTheme: AppTheme = {
     hintColor: '#7A7878',
     backgroundColor: '#343636',
     textColor: '#F9FAFA',
+    focusColor: 'rgba(255, 255, 255, 0.12)',
     textStyles: textStyles('#F9FAFA', '#F9FAFA'),
   },
 };

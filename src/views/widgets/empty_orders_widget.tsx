@@ -13,8 +13,7 @@ export interface EmptyOrdersWidgetProps {
 export function EmptyOrdersWidget({ isReport }: EmptyOrdersWidgetProps) {
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
-  // The theme's strong text colour, dark on light pages and light on dark ones, so the basket always stands out.
-  const focus = theme.app.primaryColor;
+  const focus = theme.app.focusColor;
   const gradient = `linear-gradient(to top right, ${withOpacity(focus, 0.7)}, ${withOpacity(focus, 0.05)})`;
   return (
     <View style={[styles.column, { height: height * 0.7 }]}>
@@ -23,6 +22,7 @@ export function EmptyOrdersWidget({ isReport }: EmptyOrdersWidgetProps) {
         <View style={[styles.decoration, styles.small, { backgroundColor: withOpacity(focus, 0.12) }]} />
         {/* Where gradients are not drawn (the web preview) the plain fill in between stands in. */}
         <View
+          testID="emptyOrders.picture"
           style={[styles.circle, { backgroundColor: withOpacity(focus, 0.4), experimental_backgroundImage: gradient }]}
         >
           <MaterialCommunityIcons name="basket" size={70} color={theme.colors.background} />

@@ -11,7 +11,8 @@ import { useAppLocalizations } from '../../l10n/localizations_provider';
 import { type User } from '../../models/user';
 import { platform } from '../../platform/platform_services';
 import { currentUser } from '../../repositories/current_user';
-import { keepNoPageBelow, openRouteAndRemoveUntil, replaceRoute } from '../navigation/app_navigator';
+import { replaceRoute } from '../navigation/app_navigator';
+import { signOutToLogin } from '../navigation/sign_out';
 import { useAppTheme } from '../theme/app_themes';
 import { useController } from '../screen_state';
 import { LinkShare } from './link_share';
@@ -34,7 +35,6 @@ interface MenuEntry {
   readonly apart?: boolean;
 }
 
-
 /** The subject names the account, so support knows whom the mail is about before asking. */
 export function supportMailSubject(user: User): string {
   return `Suporte para conta ${user.email} (#${user.id})`;
@@ -51,13 +51,11 @@ async function signOut(userCon: UserController, texts: AppLocalizations): Promis
   try {
     while (await confirmSignOut(texts)) {
       try {
-        await userCon.doLogout();
+        await signOutToLogin(userCon);
+        return;
       } catch (error) {
         log(`Sign-out failed: ${String(error)}`);
-        continue;
       }
-      openRouteAndRemoveUntil('/Login', keepNoPageBelow);
-      return;
     }
   } finally {
     signingOut.delete(userCon);

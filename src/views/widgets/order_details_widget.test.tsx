@@ -263,3 +263,28 @@ describe('transferring the order', () => {
     expect(firstPageKey() === keyBefore).toBe(homeKept);
   });
 });
+
+describe('the rows of the details tab', () => {
+  const note = 'Interfone quebrado, ligar para o celular do porteiro ao chegar e esperar na portaria do bloco B';
+
+  async function openDetails(): Promise<void> {
+    harness.current.answer(orderPath, orderAnswer({ observacao: note, distancia: 3.5 }));
+    await openOrder(harness.current);
+  }
+
+  it('wraps the delivery note over as many lines as it needs, at its full size', async () => {
+    await openDetails();
+
+    const value = screen.getByText(note);
+    expect(value.props.numberOfLines).toBeUndefined();
+    expect(value.props.adjustsFontSizeToFit).toBeFalsy();
+  });
+
+  it('keeps the other values on one line, shrinking to fit', async () => {
+    await openDetails();
+
+    const value = screen.getByText('3.5 km');
+    expect(value.props.numberOfLines).toBe(1);
+    expect(value.props.adjustsFontSizeToFit).toBe(true);
+  });
+});

@@ -113,18 +113,22 @@ function useMounted(): { readonly current: boolean } {
   return mounted;
 }
 
-function DetailRow({ label, value, color }: { label: string; value: string; color?: string }) {
+interface DetailRowProps {
+  label: string;
+  value: string;
+  color?: string;
+  /** A free text such as the delivery note: cut or shrunk, the courier could not read it. */
+  wraps?: boolean;
+}
+
+function DetailRow({ label, value, color, wraps = false }: DetailRowProps) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
+  const fitOnOneLine = wraps ? {} : { numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: 10 / 16 };
   return generateDecoration(
     <View style={styles.row}>
       <Text style={[styles.label, { color: color ?? theme.app.primaryColor }]}>{label}</Text>
-      <Text
-        style={[styles.value, { maxWidth: width / 2, color: color ?? theme.app.textColor }]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={10 / 16}
-      >
+      <Text style={[styles.value, { maxWidth: width / 2, color: color ?? theme.app.textColor }]} {...fitOnOneLine}>
         {value}
       </Text>
     </View>,
@@ -219,7 +223,7 @@ export function OrderDetailsWidget({ order }: { order: Order }) {
       <DetailRow label="Distância Estimada:" value={`${order.distancia.toFixed(1)} km`} />
       <CustomerRow cliente={order.cliente} />
       {order.observacao === undefined || order.observacao === '' ? null : (
-        <DetailRow label="Observação:" value={order.observacao} />
+        <DetailRow label="Observação:" value={order.observacao} wraps />
       )}
       <DetailRow label="Retorno ao Local de Coleta:" value={order.exigeRetorno ? 'Sim' : 'Não'} />
       {hasTransferLink(order) ? (

@@ -22,12 +22,15 @@ import { emailValidator } from './sign_in_validators';
 const throttledCode = 'passwords.throttled';
 
 /**
- * The server names its refusal by codes, one per entry of its message map; the last entry decides. Anything
- * else (no map, a time-out, no network) is the general failure.
+ * The server names its refusal by codes, one per entry of its message map; the last entry decides. The throttle
+ * also comes as the bare code, the form the backend documents for it. Anything else (another text, no message,
+ * a time-out, no network) is the general failure.
  */
 function forgotPasswordFailureText(error: unknown, texts: AppLocalizations): string {
+  if (!(error instanceof ServiceException)) return texts.erroEnviarLink;
+  if (error.value === throttledCode) return texts.aguardeEnviarLinkNovamente;
   let text = texts.erroEnviarLink;
-  if (error instanceof ServiceException && isMap(error.value)) {
+  if (isMap(error.value)) {
     for (const code of Object.values(error.value)) {
       text = code === throttledCode ? texts.aguardeEnviarLinkNovamente : texts.emailNaoEncontrado;
     }

@@ -216,7 +216,8 @@ describe('the password-reset screen', () => {
       { status: 422, json: { message: { a: 'passwords.user', b: 'passwords.throttled' } } },
       'Aguarde para enviar o link novamente',
     ],
-    ['a message that is no map', { status: 429, json: { message: 'passwords.throttled' } }, 'Erro ao enviar link'],
+    ['the throttle as a bare code', { status: 429, json: { message: 'passwords.throttled' } }, 'Aguarde para enviar o link novamente'],
+    ['another code as a bare text', { status: 422, json: { message: 'passwords.user' } }, 'Erro ao enviar link'],
     ['an answer without a message', { status: 500, json: {} }, 'Erro ao enviar link'],
     ['no network', { networkFailure: true }, 'Erro ao enviar link'],
   ])('shows %s as a red toast', async (_title, reply, message) => {
