@@ -1,16 +1,15 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { warningDialog } from './platform/dialogs';
-import { renderApp, useAppHarness } from '../test/app_harness';
+import { renderApp, setUpAppHarness } from '../test/app_harness';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's set-up and tear-down, not a React hook
-const harness = useAppHarness();
+const harness = setUpAppHarness();
 
 describe('the confirmation dialogs of the root page', () => {
   it.each([
     ['light', '{"theme_mode":0}', '#333333FF', '#FFFFFF'],
     ['dark', '{"theme_mode":1}', '#EEEEEE', '#252525'],
-  ])('draw their buttons in the %s theme\'s colours, "Voltar" in the hint colour', async (_mode, stored, primary, onPrimary) => {
+  ])('draw their buttons in the %s theme\'s colours, "Voltar" in the hint colour and an accent in the blue', async (_mode, stored, primary, onPrimary) => {
     harness.current.platform.preferences.entries.set('theme_mode', stored);
     await renderApp('/Pagina');
     act(() => {
@@ -20,6 +19,7 @@ describe('the confirmation dialogs of the root page', () => {
           { label: 'Finalizar', value: true },
           { label: 'Voltar', value: false, muted: true },
           { label: 'Sim', value: true, destructive: true },
+          { label: 'Remover', value: true, accent: true },
         ],
         dismissValue: false,
       });
@@ -30,5 +30,6 @@ describe('the confirmation dialogs of the root page', () => {
     expect(within(finalizar).getByText('Finalizar')).toHaveStyle({ color: onPrimary });
     expect(screen.getByRole('button', { name: 'Voltar' })).toHaveStyle({ backgroundColor: '#7A7878' });
     expect(screen.getByRole('button', { name: 'Sim' })).toHaveStyle({ backgroundColor: '#F44336' });
+    expect(screen.getByRole('button', { name: 'Remover' })).toHaveStyle({ backgroundColor: '#007FF4' });
   });
 });

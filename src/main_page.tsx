@@ -101,6 +101,7 @@ export function MainPage({ initialRoute }: { initialRoute?: string }) {
                   plain: theme.app.primaryColor,
                   onPlain: theme.app.highlightColor,
                   muted: theme.app.hintColor,
+                  accent: theme.colors.primary,
                   destructive: appRed,
                 }}
               />

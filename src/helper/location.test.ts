@@ -332,7 +332,7 @@ describe('background mode', () => {
 describe('the service dialog on screen', () => {
   it('shows "Cancelar" plain beside the emphasized "Ativar", which leads to the service request', async () => {
     releaseDialogPresenter(dialogs);
-    render(createElement(PaperProvider, null, createElement(DialogHost, { buttonColours: { plain: '#333333', onPlain: '#FFFFFF', muted: '#7A7878', destructive: '#F44336' } })));
+    render(createElement(PaperProvider, null, createElement(DialogHost, { buttonColours: { plain: '#333333', onPlain: '#FFFFFF', muted: '#7A7878', accent: '#007FF4', destructive: '#F44336' } })));
     location.serviceEnabled = false;
     let answer!: Promise<boolean>;
     act(() => {

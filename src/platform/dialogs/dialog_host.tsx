@@ -14,6 +14,7 @@ interface ButtonView {
   readonly destructive: boolean;
   readonly cancel: boolean;
   readonly muted: boolean;
+  readonly accent: boolean;
   readonly choose: () => void;
 }
 
@@ -37,6 +38,8 @@ export interface DialogButtonColours {
   readonly onPlain: string;
   /** A muted button, such as "Voltar". */
   readonly muted: string;
+  /** An accent button, in the colour scheme's primary colour. */
+  readonly accent: string;
   /** The confirming choice of something that cannot be undone. */
   readonly destructive: string;
 }
@@ -71,6 +74,7 @@ export function DialogHost({ buttonColours }: { buttonColours: DialogButtonColou
               destructive: button.destructive === true,
               cancel: button.cancel === true,
               muted: button.muted === true,
+              accent: button.accent === true,
               choose: () => close(button.value),
             })),
             look: spec.look ?? 'alert',
@@ -151,7 +155,7 @@ function AlertCard({ view, destructiveColour }: { view: DialogView; destructiveC
             <Text
               style={[
                 styles.alertActionText,
-                { color: buttonColour(button, { plain: theme.colors.primary, muted: theme.colors.outline, destructive: destructiveColour }) },
+                { color: buttonColour(button, { plain: theme.colors.primary, muted: theme.colors.outline, destructive: destructiveColour, accent: theme.colors.primary }) },
                 button.cancel ? null : styles.emphasized,
               ]}
             >
@@ -214,13 +218,14 @@ function StyledCard({ view, colours }: { view: DialogView; colours: DialogButton
   );
 }
 
-function buttonColour(button: ButtonView, { plain, muted, destructive }: Omit<DialogButtonColours, 'onPlain'>): string {
+function buttonColour(button: ButtonView, { plain, muted, destructive, accent }: Omit<DialogButtonColours, 'onPlain'>): string {
   if (button.destructive) return destructive;
+  if (button.accent) return accent;
   return button.muted ? muted : plain;
 }
 
 function isPlain(button: ButtonView): boolean {
-  return !button.destructive && !button.muted;
+  return !button.destructive && !button.muted && !button.accent;
 }
 
 const styles = StyleSheet.create({

@@ -9,6 +9,8 @@ export interface DialogButton<T> {
   readonly cancel?: boolean;
   /** Shown in the theme's quiet colour instead of the primary one. */
   readonly muted?: boolean;
+  /** Shown in the colour scheme's accent (the app's blue) instead of the theme's primary colour. */
+  readonly accent?: boolean;
 }
 
 interface DialogContent<T> {
