@@ -13,6 +13,8 @@ import * as userService from '../services/user_service';
 import { Controller } from './controller';
 import { CourierStateOperations } from './courier_state_operations';
 
+export type { LinkSignupFields, RegistrationPhotos } from '../services/user_service';
+
 /** The name of one text of the localized tables. */
 export type LocalizedTextName = keyof AppLocalizations;
 
@@ -113,16 +115,8 @@ export class UserController extends Controller {
     await userService.forgotPassword(email);
   }
 
-  async doRegister(
-    cpfCnpj: string,
-    razaoSocial: string,
-    name: string,
-    email: string,
-    telefone: string,
-    password: string,
-  ): Promise<void> {
-    const user = await userService.register(cpfCnpj, razaoSocial, name, email, telefone, password);
-    await this.storeAndRefreshToken(user);
+  async doRegister(fields: userService.LinkSignupFields): Promise<void> {
+    await this.storeAndRefreshToken(await userService.register(fields));
   }
 
   async doRegisterWithLink(user: User, photos: userService.RegistrationPhotos = {}): Promise<void> {
