@@ -12,6 +12,10 @@ import { OrderScreen } from './views/screens/order_screen';
 import { RecentOrdersScreen } from './views/screens/recent_orders_screen';
 import { RouteErrorScreen } from './views/screens/route_error_screen';
 import { SplashScreen } from './views/screens/splash_screen';
+import { BasicSignupScreen } from './views/screens/signup/basic_signup_screen';
+import { LegalTermosWidget } from './views/screens/signup/legal_termos_widget';
+import { SignupOnboardingScreen } from './views/screens/signup/signup_onboarding_screen';
+import { SignupScreen } from './views/screens/signup/signup_screen';
 
 export type ArgumentUse = 'required' | 'optional' | 'ignored';
 
@@ -92,6 +96,10 @@ const routeTable: RouteEntry[] = [
   { name: '/Splash', argument: 'ignored', build: () => <SplashScreen /> },
   { name: '/Login', argument: 'ignored', build: () => <LoginScreen /> },
   { name: '/ForgotPassword', argument: 'ignored', build: () => <ForgotPasswordScreen /> },
+  { name: '/SignupOnboarding', argument: 'ignored', build: () => <SignupOnboardingScreen /> },
+  { name: '/BasicSignup', argument: 'ignored', build: () => <BasicSignupScreen /> },
+  { name: '/Signup', argument: 'optional', build: (args) => <SignupScreen edit={args.flag('edit', false)} /> },
+  { name: '/Termos', argument: 'ignored', build: () => <LegalTermosWidget /> },
   {
     name: '/UserStatus',
     argument: 'required',
