@@ -70,15 +70,22 @@ export function SignupOnboardingScreen() {
   const { width, height } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
   const [currentPage, setCurrentPage] = useState(0);
+  // The page "Próximo" scrolls to: the offsets on the way there must not count as swipes back.
+  const scrollingTo = useRef<number | null>(null);
   const isLast = currentPage === numPages - 1;
 
   const followSwipe = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const page = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (scrollingTo.current !== null) {
+      if (page === scrollingTo.current) scrollingTo.current = null;
+      return;
+    }
     if (page !== currentPage && page >= 0 && page < numPages) setCurrentPage(page);
   };
 
   const nextPage = (): void => {
     const page = currentPage + 1;
+    scrollingTo.current = page;
     pager.current?.scrollTo({ x: page * width, animated: true });
     setCurrentPage(page);
   };
@@ -124,7 +131,7 @@ export function SignupOnboardingScreen() {
       {isLast ? (
         <Text>{''}</Text>
       ) : (
-        <Pressable accessibilityRole="button" onPress={nextPage} style={styles.next}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Próximo" onPress={nextPage} style={styles.next}>
           <Text style={styles.nextText}>Próximo</Text>
           <View style={styles.gap10} />
           <MaterialCommunityIcons name="arrow-right" size={30} color={white} />

@@ -445,6 +445,7 @@ function VehiclePage({ state }: { state: SignupScreenState }) {
           <Pressable
             key={vehicle}
             accessibilityRole="button"
+            accessibilityLabel={name}
             accessibilityState={{ selected: state.user.veiculo === vehicle }}
             onPress={() => choose(vehicle)}
             style={[

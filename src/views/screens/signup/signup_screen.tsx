@@ -79,6 +79,7 @@ export function SignupScreen({ edit = false }: SignupScreenProps) {
                 ) : (
                   <Pressable
                     accessibilityRole="button"
+                    accessibilityLabel="Voltar"
                     onPress={() => state.back()}
                     style={[styles.button, { backgroundColor: theme.app.hintColor }]}
                   >
@@ -88,6 +89,7 @@ export function SignupScreen({ edit = false }: SignupScreenProps) {
                 )}
                 <Pressable
                   accessibilityRole="button"
+                  accessibilityLabel={isLast ? 'Finalizar' : 'Continuar'}
                   onPress={() => void state.continuePressed()}
                   style={[styles.button, { backgroundColor: theme.colors.primary }]}
                 >
