@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { advance } from '../../../../test/advance_timers';
-import { renderApp, routeNames, useAppHarness } from '../../../../test/app_harness';
+import { apiBase, renderApp, routeNames, useAppHarness } from '../../../../test/app_harness';
 import { courierJson } from '../../../../test/fixtures';
+import { setConfigurationForTest } from '../../../helper/configuration';
 import { ScreenArgument } from '../../../models/screen_argument';
 import { User } from '../../../models/user';
 import { neverAnswer } from '../../../platform/http/fake';
@@ -247,6 +248,44 @@ describe('the registration in edit mode', () => {
     expect(screen.getByText('Finalizar')).toBeTruthy();
     expect(toasts.toasts).toHaveLength(1);
     expect(routeNames()).toEqual(['/Below', '/Signup']);
+  });
+});
+
+describe('the postal-code filling', () => {
+  const paulista = { logradouro: 'Avenida Paulista', bairro: 'Bela Vista', localidade: 'São Paulo', uf: 'SP' };
+  const se = { logradouro: 'Praça da Sé', bairro: 'Sé', localidade: 'São Paulo', uf: 'SP' };
+
+  beforeEach(() => {
+    setConfigurationForTest({ api_base_url: apiBase, cep_base_url: apiBase });
+    const user = User.fromJSON(storedCourier);
+    user.auth = true;
+    currentUser.value = user;
+  });
+
+  async function openAddressPage(): Promise<void> {
+    await renderApp('/Signup', { argument: new ScreenArgument({ edit: true }), below: ['/Below'] });
+    for (let step = 0; step < 9; step++) await press('Continuar');
+    expect(screen.getByPlaceholderText('Seu CEP')).toBeTruthy();
+  }
+
+  it('applies only the answer for the code now in the field, and waits with "Continuar" while a lookup runs', async () => {
+    harness.current
+      .answer('ws/01310100/json/', { json: paulista, delayMs: 1000 })
+      .answer('ws/01001000/json/', { json: se, delayMs: 100 });
+    await openAddressPage();
+    fireEvent.changeText(screen.getByPlaceholderText('Seu CEP'), '01310100');
+    await advance(0);
+    expect(screen.queryByPlaceholderText('Seu endereço')).toBeNull();
+    await press('Continuar');
+    expect(screen.getByPlaceholderText('Seu CEP')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Seu CEP'), '01001000');
+    await advance(200);
+    expect(screen.getByDisplayValue('Praça da Sé')).toBeTruthy();
+    await advance(1000);
+    expect(screen.getByDisplayValue('Praça da Sé')).toBeTruthy();
+    expect(screen.getByDisplayValue('Sé')).toBeTruthy();
+    expect(harness.current.sent('ws/01310100/json/')).toHaveLength(1);
   });
 });
 
