@@ -15,6 +15,10 @@ import { checkedRouteArgument } from './views/navigation/app_navigator';
 import { ProfileScreen } from './views/screens/settings/profile_screen';
 import { SettingScreen } from './views/screens/settings/setting_screen';
 import { SplashScreen } from './views/screens/splash_screen';
+import { BasicSignupScreen } from './views/screens/signup/basic_signup_screen';
+import { LegalTermosWidget } from './views/screens/signup/legal_termos_widget';
+import { SignupOnboardingScreen } from './views/screens/signup/signup_onboarding_screen';
+import { SignupScreen } from './views/screens/signup/signup_screen';
 
 export type ArgumentUse = 'required' | 'optional' | 'ignored';
 
@@ -97,6 +101,10 @@ const routeTable: RouteEntry[] = [
   { name: '/Splash', argument: 'ignored', build: () => <SplashScreen /> },
   { name: '/Login', argument: 'ignored', build: () => <LoginScreen /> },
   { name: '/ForgotPassword', argument: 'ignored', build: () => <ForgotPasswordScreen /> },
+  { name: '/SignupOnboarding', argument: 'ignored', build: () => <SignupOnboardingScreen /> },
+  { name: '/BasicSignup', argument: 'ignored', build: () => <BasicSignupScreen /> },
+  { name: '/Signup', argument: 'optional', build: (args) => <SignupScreen edit={args.flag('edit', false)} /> },
+  { name: '/Termos', argument: 'ignored', build: () => <LegalTermosWidget /> },
   {
     name: '/UserStatus',
     argument: 'required',

@@ -324,7 +324,7 @@ describe('the operations that store the courier the backend returns', () => {
   const registration = new User();
 
   it.each<[string, string, (controller: UserController) => Promise<void>, number]>([
-    ['doRegister', 'registerOnlyLinkUser', (c) => c.doRegister('123', 'Joana ME', 'Joana', 'j@e.com', '11', 'x'), 1],
+    ['doRegister', 'registerOnlyLinkUser', (c) => c.doRegister({ cpfCnpj: '123', razaoSocial: 'Joana ME', name: 'Joana', email: 'j@e.com', telefone: '11', password: 'x' }), 1],
     ['doRegisterWithLink', 'register', (c) => c.doRegisterWithLink(registration, { fotoSelfie: '/f/selfie.jpg' }), 1],
     ['doUpdateRegisterWithLink', 'updateRegister', (c) => c.doUpdateRegisterWithLink(registration), 1],
     ['doProfileUpdate', 'profile', (c) => c.doProfileUpdate('123', 'Joana ME', 'Joana', 'j@e.com', '11'), 1],
@@ -347,7 +347,7 @@ describe('the operations that store the courier the backend returns', () => {
     world.answer('registerOnlyLinkUser', { status: 422, json: { errors } });
 
     const failure = await controller
-      .doRegister('123', 'Joana ME', 'Joana', 'j@e.com', '11', password)
+      .doRegister({ cpfCnpj: '123', razaoSocial: 'Joana ME', name: 'Joana', email: 'j@e.com', telefone: '11', password })
       .catch((error: unknown) => error);
 
     expect(failure).toBeInstanceOf(ServiceException);

@@ -15,6 +15,8 @@ import { CourierStateOperations } from './courier_state_operations';
 import { localizedFailure, type LocalizedTextName } from './localized_failure';
 import { type UserFacingError } from './user_facing_error';
 
+export type { LinkSignupFields, RegistrationPhotos } from '../services/user_service';
+
 /**
  * The account operations of one screen. The courier the backend returns always reaches `currentUser` and the
  * secure store, even when the screen closed before the answer came; failures become a text for the courier or
@@ -100,16 +102,8 @@ export class UserController extends Controller {
     await userService.forgotPassword(email);
   }
 
-  async doRegister(
-    cpfCnpj: string,
-    razaoSocial: string,
-    name: string,
-    email: string,
-    telefone: string,
-    password: string,
-  ): Promise<void> {
-    const user = await userService.register(cpfCnpj, razaoSocial, name, email, telefone, password);
-    await this.storeAndRefreshToken(user);
+  async doRegister(fields: userService.LinkSignupFields): Promise<void> {
+    await this.storeAndRefreshToken(await userService.register(fields));
   }
 
   async doRegisterWithLink(user: User, photos: userService.RegistrationPhotos = {}): Promise<void> {

@@ -56,7 +56,7 @@ describe('what goes on the wire', () => {
       body: '{"email":"ana@rodamilo.com.br","password":"s3cret-pass","remember":"1"}',
     }],
     ['verifyLogin', () => userService.verifyLogin(), { method: 'GET', url: `${base}login/verify?api_token=${encodedToken}` }],
-    ['register', () => userService.register('123.456.789-09', 'Ana ME', 'Ana', 'ana@x.com', '11999990000', 'pw'), {
+    ['register', () => userService.register({ cpfCnpj: '123.456.789-09', razaoSocial: 'Ana ME', name: 'Ana', email: 'ana@x.com', telefone: '11999990000', password: 'pw' }), {
       method: 'POST', url: `${base}registerOnlyLinkUser`,
       body: '{"cpf_cnpj":"123.456.789-09","razao_social":"Ana ME","name":"Ana","email":"ana@x.com","telefone":"11999990000","password":"pw"}',
     }],
@@ -210,7 +210,7 @@ describe('refusals', () => {
   it.each<[string, () => Promise<unknown>, FakeReply, unknown, string]>([
     ['a wrong password: the status', () => userService.login('a@x.com', 'pw'), { status: 401, json: { message: 'Unauthenticated.' } }, 401, 'Exception: 401'],
     ['a sign-in check without a valid token', userService.verifyLogin, { status: 401, body: htmlPage }, 401, 'Exception: 401'],
-    ['a taken e-mail: the errors map', () => userService.register('1', 'r', 'n', 'a@x.com', '1', 'pw'), { status: 422, json: emailTaken }, emailTaken.errors, 'Exception: {email: [The email has already been taken.]}'],
+    ['a taken e-mail: the errors map', () => userService.register({ cpfCnpj: '1', razaoSocial: 'r', name: 'n', email: 'a@x.com', telefone: '1', password: 'pw' }), { status: 422, json: emailTaken }, emailTaken.errors, 'Exception: {email: [The email has already been taken.]}'],
     ['a registration refused without errors', () => userService.registerWithLink(courierToRegister()), { status: 422, json: { message: 'x' } }, '', 'Exception: '],
     ['a profile refused with an errors text', () => userService.profileUpdate('1', 'r', 'n', 'e', 't'), { status: 400, json: { errors: 'Perfil bloqueado' } }, 'Perfil bloqueado', 'Exception: Perfil bloqueado'],
     ['a throttled reset: the message', () => userService.forgotPassword('a@x.com'), { status: 429, json: { message: 'passwords.throttled' } }, 'passwords.throttled', 'Exception: passwords.throttled'],
@@ -232,7 +232,7 @@ describe('refusals', () => {
   });
 
   it.each<[string, () => Promise<unknown>]>([
-    ['register', () => userService.register('1', 'r', 'n', 'a@x.com', '1', 'pw')],
+    ['register', () => userService.register({ cpfCnpj: '1', razaoSocial: 'r', name: 'n', email: 'a@x.com', telefone: '1', password: 'pw' })],
     ['registerWithLink', () => userService.registerWithLink(courierToRegister())],
     ['forgotPassword', () => userService.forgotPassword('a@x.com')],
   ])('%s fails to decode a refusal that is an HTML page', async (_name, call) => {
@@ -301,7 +301,7 @@ it('prints neither the token nor the password around sign-ins and registrations'
     ),
   );
   await expect(userService.login('ana@rodamilo.com.br', 's3cret-pass')).rejects.toBeInstanceOf(ServiceException);
-  await expect(userService.register('1', 'r', 'Ana', 'ana@rodamilo.com.br', '1', 's3cret-pass')).rejects.toBeInstanceOf(ServiceException);
+  await expect(userService.register({ cpfCnpj: '1', razaoSocial: 'r', name: 'Ana', email: 'ana@rodamilo.com.br', telefone: '1', password: 's3cret-pass' })).rejects.toBeInstanceOf(ServiceException);
   await expect(userService.updateRegisterWithLink(courierToRegister())).rejects.toBeInstanceOf(ServiceException);
   await expect(userService.login('ana@rodamilo.com.br', 's3cret-pass')).resolves.toBeInstanceOf(User);
 

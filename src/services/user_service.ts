@@ -62,14 +62,19 @@ export async function verifyLogin(): Promise<User> {
   return signedInCourier(decodeData(successText(answer, statusRefusal), User.fromJSON));
 }
 
-export async function register(
-  cpfCnpj: string,
-  razaoSocial: string,
-  name: string,
-  email: string,
-  telefone: string,
-  password: string,
-): Promise<User> {
+/** The quick sign-up's form, each value under its own name, so no two texts can trade places. */
+export interface LinkSignupFields {
+  readonly cpfCnpj: string;
+  readonly razaoSocial: string;
+  /** The company's trade name; "" for a person. */
+  readonly name: string;
+  readonly email: string;
+  readonly telefone: string;
+  readonly password: string;
+}
+
+export async function register(fields: LinkSignupFields): Promise<User> {
+  const { cpfCnpj, razaoSocial, name, email, telefone, password } = fields;
   const answer = await sendRequest({
     method: 'POST',
     path: 'registerOnlyLinkUser',

@@ -105,6 +105,13 @@ describe('link-only sign-up', () => {
     expect(login.status).toBe(200);
   });
 
+  it('names a person by the full name the app sends as "razao_social"', async () => {
+    const reply = await backend.api.call('POST', 'registerOnlyLinkUser', {
+      json: { ...newCourier, email: 'ana.lima@gmail.com', razao_social: 'Ana Lima', name: '' },
+    });
+    expect(reply.body<{ data: WireCourier }>().data).toMatchObject({ name: 'Ana Lima', possui_cnpj: '0', razao_social: null });
+  });
+
   it('refuses a taken e-mail and a short password with 422 and an "errors" map', async () => {
     const reply = await backend.api.call('POST', 'registerOnlyLinkUser', {
       json: { ...newCourier, email: 'DEMO@rodamilo.com.br', password: '123' },

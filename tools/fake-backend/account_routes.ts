@@ -59,12 +59,15 @@ function login(context: OpenContext): Answer {
 function registerLinkOnly(context: OpenContext): Answer {
   const fields = fieldsOf(context.call.body);
   const check = new FieldCheck();
-  required(check, fields, ['cpf_cnpj', 'name', 'email', 'telefone', 'password']);
+  required(check, fields, ['cpf_cnpj', 'email', 'telefone', 'password']);
+  // The app sends a person's full name as "razao_social" and "name" empty; a company's trade name as "name".
+  const name = textOf(fields, 'name') === '' ? textOf(fields, 'razao_social') : textOf(fields, 'name');
+  if (name === '') check.add('razao_social', 'O campo nome é obrigatório.');
   checkCpfCnpj(check, fields);
   checkEmail(check, context.state, textOf(fields, 'email'));
   checkPassword(check, rawPassword(fields));
   check.refuseIfAny();
-  const profile = { ...emptyProfile(), name: textOf(fields, 'name'), telefone: textOf(fields, 'telefone'), aceitou_termos: '1' };
+  const profile = { ...emptyProfile(), name, telefone: textOf(fields, 'telefone'), aceitou_termos: '1' };
   applyCpfCnpj(profile, fields);
   const courier = createCourier(context.state, {
     email: textOf(fields, 'email'),

@@ -165,6 +165,13 @@ export function openFullScreenDialog(render: () => ReactNode): void {
   navigator().dispatch(StackActions.push('Dialog', { contentKey }));
 }
 
+/** Puts content that has no route name in the place of the current page, shown as the full-screen dialogs are. */
+export function replaceWithPlainPage(render: () => ReactNode): void {
+  const contentKey = `dialog-${nextKey++}`;
+  dialogContents.set(contentKey, render);
+  navigator().dispatch(StackActions.replace('Dialog', { contentKey }));
+}
+
 /** The named routes on the stack, bottom first. */
 export function currentRoutes(): OpenRoute[] {
   return openRoutes();

@@ -3,30 +3,17 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { configText } from '../../helper/configuration';
 import { Helper } from '../../helper/helper';
 import { type SaldoResumido } from '../../models/saldo_resumido';
-import { platform } from '../../platform/platform_services';
-import { removeAllToasts } from '../../platform/toasts';
 import { currentUser } from '../../repositories/current_user';
 import { useAppTheme } from '../theme/app_themes';
-import { errorToast } from './custom_toast';
-import { showCustomToast } from './show_custom_toast';
-
-const notOpenedToastMs = 7_000;
+import { openLinkOrCopy } from './open_link_or_copy';
 
 /** The platform's page on which the courier pays the amount owed; the token is one query value, encoded as such. */
 function paymentPageUrl(apiToken: string): string {
   return `${configText('base_url')}pagarSaldoDevedor?api_token=${encodeURIComponent(apiToken)}`;
 }
 
-/** Opens the payment page in the browser; where none opens, the courier gets the link to paste. */
-async function efetuarPagamentoValorDevido(): Promise<void> {
-  const link = paymentPageUrl(currentUser.value.apiToken);
-  const { links, clipboard } = platform();
-  if (await links.openUrl(link)) return;
-  await clipboard.copyText(link);
-  removeAllToasts();
-  showCustomToast(errorToast('Não conseguimos abrir o link, ele foi copiado para a área de transferência'), {
-    durationMs: notOpenedToastMs,
-  });
+function efetuarPagamentoValorDevido(): Promise<void> {
+  return openLinkOrCopy(paymentPageUrl(currentUser.value.apiToken));
 }
 
 export interface SaldoResumidoWidgetProps {

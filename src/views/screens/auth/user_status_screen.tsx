@@ -1,22 +1,16 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScreenArgument } from '../../../models/screen_argument';
 import { UserStatusEnum } from '../../../models/user_status_enum';
 import { openRoute } from '../../navigation/app_navigator';
 import { appRed, useAppTheme } from '../../theme/app_themes';
+import { blueGradientBackground } from '../../theme/blue_gradient';
 
 const yellow700 = '#FBC02D';
 const white = '#FFFFFF';
-
-const gradient = 'linear-gradient(180deg, #007FF4 10%, #026BCC 40%, #005AAD 70%, #004A8F 90%)';
-// The browser takes the CSS property; the native renderer has its own name for it.
-const gradientBackground = Platform.select<ViewStyle>({
-  web: { backgroundImage: gradient } as ViewStyle,
-  default: { experimental_backgroundImage: gradient },
-});
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -65,7 +59,7 @@ export interface UserStatusScreenProps {
 export function UserStatusScreen({ status, observacao }: UserStatusScreenProps) {
   const block = status === UserStatusEnum.regular ? null : blocks[status];
   return (
-    <View style={[styles.page, gradientBackground]}>
+    <View style={[styles.page, blueGradientBackground]}>
       <StatusBar barStyle="light-content" />
       <SafeAreaView style={styles.page}>
         <ScrollView contentContainerStyle={styles.list}>{block === null ? null : <Block block={block} observacao={observacao} />}</ScrollView>

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { Validator } from '../../widgets/custom_text_form_field';
-import { isValidEmail } from '../auth/sign_in_validators';
+import { isValidEmail } from '../../../helper/email_syntax';
 
 /** A complete masked CPF has 14 characters, a complete masked CNPJ 18. */
 export const cpfOrCnpjValidator: Validator = (text) => {

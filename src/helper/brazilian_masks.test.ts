@@ -1,0 +1,48 @@
+import { maskCep, maskCnpj, maskCpf, maskCpfOrCnpj, maskDate, maskPhone, maskPlate, storedValueText } from './brazilian_masks';
+
+describe('the typing masks', () => {
+  it.each([
+    ['phone, ten digits', maskPhone, '1134567890', '(11) 3456-7890'],
+    ['phone, an eleventh digit after a 9', maskPhone, '11912345678', '(11) 91234-5678'],
+    ['phone, no eleventh digit without the 9', maskPhone, '11812345678', '(11) 8123-4567'],
+    ['phone, partly typed', maskPhone, '119', '(11) 9'],
+    ['phone, letters and symbols dropped', maskPhone, '(11) 9a1234-5678', '(11) 91234-5678'],
+    ['phone, area code only', maskPhone, '11', '(11'],
+    ['CPF', maskCpf, '39053344705', '390.533.447-05'],
+    ['CPF, partly typed', maskCpf, '3905', '390.5'],
+    ['CPF, a twelfth digit dropped', maskCpf, '390533447051', '390.533.447-05'],
+    ['CPF or CNPJ, 11 digits', maskCpfOrCnpj, '39053344705', '390.533.447-05'],
+    ['CPF or CNPJ, the 12th digit turns it into a CNPJ', maskCpfOrCnpj, '112223330001', '11.222.333/0001'],
+    ['CPF or CNPJ, 14 digits', maskCpfOrCnpj, '11222333000181', '11.222.333/0001-81'],
+    ['CPF or CNPJ, a 15th digit dropped', maskCpfOrCnpj, '112223330001819', '11.222.333/0001-81'],
+    ['CNPJ', maskCnpj, '11222333000181', '11.222.333/0001-81'],
+    ['CEP', maskCep, '01310100', '01310-100'],
+    ['CEP, five digits', maskCep, '01310', '01310'],
+    ['date', maskDate, '09041995', '09/04/1995'],
+    ['date, day and month', maskDate, '0904', '09/04'],
+    ['plate, capitals and the hyphen', maskPlate, 'abc1234', 'ABC-1234'],
+    ['plate, new form', maskPlate, 'abc1d23', 'ABC-1D23'],
+    ['plate, hyphen typed again', maskPlate, 'ABC-12', 'ABC-12'],
+    ['plate, three characters', maskPlate, 'abc', 'ABC'],
+    ['plate, at most 8', maskPlate, 'ABC-12345', 'ABC-1234'],
+    ['plate, no character filter', maskPlate, '1234567', '123-4567'],
+  ])('%s: %s gives %s', (_case, mask, typed, shown) => {
+    expect(mask(typed)).toBe(shown);
+  });
+});
+
+describe('stored values in the edit form', () => {
+  it.each([
+    ['phone of 11 digits', storedValueText.phone, '11912345678', '(11) 91234-5678'],
+    ['phone of 10 digits', storedValueText.phone, '1134567890', '(11) 3456-7890'],
+    ['phone of another length', storedValueText.phone, '119123456', '119123456'],
+    ['phone already masked', storedValueText.phone, '(11) 91234-5678', '(11) 91234-5678'],
+    ['CEP of 8 digits, dotted', storedValueText.cep, '01310100', '01.310-100'],
+    ['CEP already masked', storedValueText.cep, '01310-100', '01310-100'],
+    ['CPF of 11 digits', storedValueText.cpf, '39053344705', '390.533.447-05'],
+    ['CNPJ of 14 digits', storedValueText.cnpj, '11222333000181', '11.222.333/0001-81'],
+    ['CNPJ of 13 digits', storedValueText.cnpj, '1122233300018', '1122233300018'],
+  ])('%s', (_case, format, stored, shown) => {
+    expect(format(stored)).toBe(shown);
+  });
+});

@@ -1,0 +1,84 @@
+/**
+ * The Brazilian typing masks of the registration forms. Each takes what the courier typed and gives the text the
+ * field keeps: the digits (letters too, for the plate) put into the mask, a separator only once a character
+ * follows it.
+ */
+
+export function digitsOf(text: string): string {
+  return text.replace(/\D/g, '');
+}
+
+/** Fills `pattern`, whose "#" each take the next character, until the characters run out. */
+function fill(characters: string, pattern: string): string {
+  let text = '';
+  let next = 0;
+  for (const slot of pattern) {
+    if (next >= characters.length) break;
+    text += slot === '#' ? characters[next++] : slot;
+  }
+  return text;
+}
+
+const cpfPattern = '###.###.###-##';
+const cnpjPattern = '##.###.###/####-##';
+const shortPhonePattern = '(##) ####-####';
+const longPhonePattern = '(##) #####-####';
+
+export function maskCpf(typed: string): string {
+  return fill(digitsOf(typed).slice(0, 11), cpfPattern);
+}
+
+export function maskCnpj(typed: string): string {
+  return fill(digitsOf(typed).slice(0, 14), cnpjPattern);
+}
+
+/** The CPF mask up to 11 digits, the CNPJ mask from the 12th on. */
+export function maskCpfOrCnpj(typed: string): string {
+  const digits = digitsOf(typed).slice(0, 14);
+  return fill(digits, digits.length <= 11 ? cpfPattern : cnpjPattern);
+}
+
+export function maskCep(typed: string): string {
+  return fill(digitsOf(typed).slice(0, 8), '#####-###');
+}
+
+export function maskDate(typed: string): string {
+  return fill(digitsOf(typed).slice(0, 8), '##/##/####');
+}
+
+/** A mobile number takes its eleventh digit only when its third digit (the first after the area code) is 9. */
+export function maskPhone(typed: string): string {
+  const digits = digitsOf(typed);
+  const length = digits[2] === '9' ? 11 : 10;
+  const kept = digits.slice(0, length);
+  return fill(kept, kept.length === 11 ? longPhonePattern : shortPhonePattern);
+}
+
+/** Capitals and a hyphen after the third character, at most 8 in all; which characters is not checked. */
+export function maskPlate(typed: string): string {
+  const characters = typed.toUpperCase().replace(/-/g, '');
+  const text = characters.length > 3 ? `${characters.slice(0, 3)}-${characters.slice(3)}` : characters;
+  return text.slice(0, 8);
+}
+
+/**
+ * Stored values of the edit mode put into the form the fields show. Only values of exactly the stored length,
+ * all digits, are changed; the postal code gets the dotted form "NN.NNN-NNN".
+ */
+export const storedValueText = {
+  phone(stored: string): string {
+    if (!/^\d+$/.test(stored)) return stored;
+    if (stored.length === 10) return fill(stored, shortPhonePattern);
+    if (stored.length === 11) return fill(stored, longPhonePattern);
+    return stored;
+  },
+  cep(stored: string): string {
+    return /^\d{8}$/.test(stored) ? fill(stored, '##.###-###') : stored;
+  },
+  cpf(stored: string): string {
+    return /^\d{11}$/.test(stored) ? fill(stored, cpfPattern) : stored;
+  },
+  cnpj(stored: string): string {
+    return /^\d{14}$/.test(stored) ? fill(stored, cnpjPattern) : stored;
+  },
+};

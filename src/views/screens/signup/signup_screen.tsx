@@ -1,0 +1,120 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect } from 'react';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useScreenState } from '../../screen_state';
+import { useAppTheme } from '../../theme/app_themes';
+import { Text } from '../../widgets/app_text';
+import { Form } from '../../widgets/form';
+import { logoImage } from '../../widgets/logo_image';
+import { SignupAppBar } from './signup_app_bar';
+import { SignupPageView } from './signup_pages';
+import { SignupScreenState } from './signup_screen_state';
+
+export interface SignupScreenProps {
+  /** Edits the signed-in courier's registration instead of starting a new one. */
+  readonly edit?: boolean;
+}
+
+/** The full registration, one small page at a time; its submit starts the app over at the splash screen. */
+export function SignupScreen({ edit = false }: SignupScreenProps) {
+  const state = useScreenState(() => new SignupScreenState(edit));
+  const theme = useAppTheme();
+  const { height } = useWindowDimensions();
+  const pages = state.generateFormFields();
+  const page = pages[Math.min(state.currentPage, pages.length - 1)];
+  const isLast = state.currentPage >= pages.length - 1;
+
+  useEffect(() => {
+    // The system back action never leaves by itself: a page back, or the quit dialog on the first page.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      state.back();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [state]);
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <SignupAppBar onClose={() => state.close()} />
+      {/* A tap outside a field closes the keyboard. */}
+      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+          <View style={{ height: height * 0.05 }} />
+          <Image source={logoImage} style={[styles.logo, { height: height * 0.15 }]} resizeMode="contain" />
+          <View style={{ height: height * 0.01 }} />
+          {state.errors.length > 0 ? (
+            <View style={styles.errorBox}>
+              {state.errors.map((text, index) => (
+                <Text key={`${index}-${text}`} style={styles.errorText}>
+                  {text}
+                </Text>
+              ))}
+            </View>
+          ) : null}
+          {state.isSaving ? (
+            <View style={styles.saving}>
+              <ActivityIndicator style={styles.spinner} size="large" />
+              <Text style={[styles.savingText, { color: theme.app.primaryColor }]}>
+                Aguarde, estamos salvando o seu cadastro...
+              </Text>
+            </View>
+          ) : (
+            <>
+              <Form ref={(form) => state.attachForm(form)}>
+                <SignupPageView key={page} state={state} page={page} />
+              </Form>
+              <View style={styles.buttons}>
+                {state.currentPage === 0 ? (
+                  <View />
+                ) : (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Voltar"
+                    onPress={() => state.back()}
+                    style={[styles.button, { backgroundColor: theme.app.hintColor }]}
+                  >
+                    <MaterialCommunityIcons name="arrow-left" size={30} color="#FFFFFF" />
+                    <Text style={styles.buttonText}>Voltar</Text>
+                  </Pressable>
+                )}
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={isLast ? 'Finalizar' : 'Continuar'}
+                  onPress={() => void state.continuePressed()}
+                  style={[styles.button, { backgroundColor: theme.colors.primary }]}
+                >
+                  <Text style={styles.buttonText}>{isLast ? 'Finalizar' : 'Continuar'}</Text>
+                  <MaterialCommunityIcons name={isLast ? 'check' : 'arrow-right'} size={30} color="#FFFFFF" />
+                </Pressable>
+              </View>
+            </>
+          )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingHorizontal: 10, paddingBottom: 20 },
+  logo: { width: '100%', alignSelf: 'center' },
+  errorBox: { backgroundColor: '#F44336', padding: 10, marginHorizontal: 10, borderRadius: 5 },
+  errorText: { color: '#FFFFFF', fontWeight: 'bold' },
+  saving: { height: 300, alignItems: 'center', justifyContent: 'center' },
+  spinner: { width: 50, height: 50 },
+  savingText: { fontSize: 20, textAlign: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', padding: 10 },
+  button: { height: 45, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, borderRadius: 8, gap: 6 },
+  buttonText: { color: '#FFFFFF', fontSize: 22 },
+});

@@ -1,0 +1,209 @@
+import { printTrace } from '../../../helper/custom_trace';
+import { Helper } from '../../../helper/helper';
+import { serverFieldMessages } from '../../../controllers/server_field_messages';
+import { UserController } from '../../../controllers/user_controller';
+import { storedValueText } from '../../../helper/brazilian_masks';
+import { User } from '../../../models/user';
+import { platform } from '../../../platform/platform_services';
+import { removeAllToasts } from '../../../platform/toasts';
+import { currentUser } from '../../../repositories/current_user';
+import { openRouteAndRemoveUntil, replaceRoute } from '../../navigation/app_navigator';
+import { ScreenState } from '../../screen_state';
+import { errorToast, successToast } from '../../widgets/custom_toast';
+import { FocusNode } from '../../widgets/focus_node';
+import { type FormState } from '../../widgets/form';
+import { showCustomToast } from '../../widgets/show_custom_toast';
+import { TextFieldController } from '../../widgets/text_field_controller';
+import { showQuitRegisterDialog } from './quit_register_dialog';
+import { type PhotoSlot, type PickedPhotos, photoPasses, photosToSend, type SignupPage, signupPages } from './signup_page_list';
+
+const invalidFieldsText = 'Corrija os campos com erro e tente novamente';
+
+/** The full registration, new or an edit of the signed-in courier's data. */
+export class SignupScreenState extends ScreenState {
+  readonly _userCon = new UserController();
+  protected readonly controllers = [this._userCon];
+  /** The server's field messages of the last refused submit. */
+  errors: string[] = [];
+  isSaving = false;
+  /**
+   * The courier being registered. An edit works on a copy of the signed-in courier, so what is abandoned through
+   * "Sair" never reaches the held courier; only the one the backend returns is stored.
+   */
+  user = new User({ cnhEar: false, possuiCnpj: false });
+  /** The moment the registration opened; the birth-date and licence checks compare with it. */
+  readonly now = new Date(platform().clock.now());
+  readonly passwordController = new TextFieldController();
+  readonly passwordConfirmationController = new TextFieldController();
+  readonly passwordFocus = new FocusNode();
+  readonly passwordConfirmationFocus = new FocusNode();
+  currentPage = 0;
+  photos: PickedPhotos = {};
+  /** The slots whose tile shows its red message. */
+  photoErrors: Partial<Record<PhotoSlot, boolean>> = {};
+  isLoadingCep = false;
+  /** The last postal code sent to the lookup. */
+  lastCep: string | undefined = undefined;
+  /** The postal-code field's text as it is now, which an answer must still match to be applied. */
+  private cepText = '';
+  readonly logradouroController = new TextFieldController();
+  readonly ufController = new TextFieldController();
+  readonly cidadeController = new TextFieldController();
+  readonly bairroController = new TextFieldController();
+  private form: FormState | null = null;
+
+  constructor(readonly edit: boolean) {
+    super();
+    // Before the first build, so the first page's fields start from the stored values.
+    if (edit) this.startFromSignedInCourier();
+  }
+
+  /** The stored values put into the forms their fields type, on a copy of the signed-in courier. */
+  private startFromSignedInCourier(): void {
+    const user = Object.assign(new User(), currentUser.value);
+    user.telefone = storedValueText.phone(user.telefone);
+    if (user.enderecoCep !== undefined) user.enderecoCep = storedValueText.cep(user.enderecoCep);
+    if (user.cnpj !== undefined) user.cnpj = storedValueText.cnpj(user.cnpj);
+    user.cpf = storedValueText.cpf(user.cpf);
+    this.user = user;
+    this.cepText = user.enderecoCep ?? '';
+    if (user.enderecoLogradouro !== undefined) this.logradouroController.setText(user.enderecoLogradouro);
+    if (user.enderecoBairro !== undefined) this.bairroController.setText(user.enderecoBairro);
+    if (user.enderecoCidade !== undefined) this.cidadeController.setText(user.enderecoCidade);
+    if (user.enderecoUf !== undefined) this.ufController.setText(user.enderecoUf);
+  }
+
+  /** The pages for the answers so far; the screen asks on every build. */
+  generateFormFields(): SignupPage[] {
+    return signupPages({ edit: this.edit, user: this.user });
+  }
+
+  get lastPage(): number {
+    return this.generateFormFields().length - 1;
+  }
+
+  attachForm(form: FormState | null): void {
+    this.form = form;
+  }
+
+  /** Writes fields of `user` and draws the pages again, which may add or remove pages. */
+  updateUser(change: (user: User) => void): void {
+    this.setState(() => change(this.user));
+  }
+
+  /** A photo picked or removed: the slot takes it and its red message goes. */
+  setPhoto(slot: PhotoSlot, file: string | undefined): void {
+    this.setState(() => {
+      this.photos = { ...this.photos, [slot]: file };
+      this.photoErrors = { ...this.photoErrors, [slot]: false };
+    });
+  }
+
+  /** The hidden check of a photo item, run when its page is validated. */
+  checkPhoto(slot: PhotoSlot): boolean {
+    const passes = photoPasses(slot, this.photos, this.edit, this.user);
+    this.setState(() => {
+      this.photoErrors = { ...this.photoErrors, [slot]: !passes };
+    });
+    return passes;
+  }
+
+  /**
+   * Looks a complete postal code up once. An answer is applied only while its code is still the field's, so an
+   * older answer never overwrites a newer one, and the spinner follows the latest lookup.
+   */
+  async onCepChanged(text: string): Promise<void> {
+    this.cepText = text;
+    if (text.length !== 9 || text === this.lastCep) return;
+    this.setState(() => {
+      this.lastCep = text;
+      this.isLoadingCep = true;
+    });
+    try {
+      const address = await Helper.consultaCEP(text);
+      if (this.cepText === text) {
+        this.logradouroController.setText(address.logradouro ?? '');
+        this.ufController.setText(address.uf ?? '');
+        this.cidadeController.setText(address.localidade ?? '');
+        this.bairroController.setText(address.bairro ?? '');
+      }
+    } catch (error) {
+      printTrace(String(error));
+    }
+    if (this.lastCep === text) {
+      this.setState(() => {
+        this.isLoadingCep = false;
+      });
+    }
+  }
+
+  goToPage(page: number): void {
+    this.setState(() => {
+      this.currentPage = page;
+    });
+  }
+
+  /** "Continuar" and "Finalizar": the page on screen is checked and saved, then the next page or the submit. */
+  async continuePressed(): Promise<void> {
+    // While a lookup runs the address fields are not on screen, so the page would pass on the code alone.
+    if (this.isLoadingCep || this.isSaving) return;
+    const { form } = this;
+    if (form === null || !form.validate()) return;
+    form.save();
+    this.rebuild();
+    if (this.currentPage >= this.lastPage) await this.submitForm();
+    else this.goToPage(this.currentPage + 1);
+  }
+
+  /** The system back action: one page back, or the quit dialog on the first page; nothing while saving. */
+  back(): void {
+    if (this.isSaving) return;
+    if (this.currentPage > 0) this.goToPage(this.currentPage - 1);
+    else void showQuitRegisterDialog();
+  }
+
+  /** The close icon; it waits while a submit runs, whose result the screen must still handle. */
+  close(): void {
+    if (!this.isSaving) void showQuitRegisterDialog();
+  }
+
+  async submitForm(): Promise<void> {
+    this.setState(() => {
+      this.errors = [];
+      this.isSaving = true;
+    });
+    const photos = photosToSend(this.photos, { edit: this.edit, user: this.user });
+    try {
+      if (this.edit) await this._userCon.doUpdateRegisterWithLink(this.user, photos);
+      else await this._userCon.doRegisterWithLink(this.user, photos);
+    } catch (error) {
+      this.showFailure(error);
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.isSaving = false;
+    });
+    removeAllToasts();
+    if (this.edit) {
+      openRouteAndRemoveUntil('/Splash', () => false);
+      showCustomToast(successToast('Cadastro atualizado com sucesso!'));
+    } else {
+      replaceRoute('/Splash');
+      showCustomToast(successToast('Cadastro realizado com sucesso!'));
+    }
+  }
+
+  private showFailure(error: unknown): void {
+    removeAllToasts();
+    printTrace(String(error));
+    const messages = serverFieldMessages(error) ?? [];
+    this.setState(() => {
+      this.isSaving = false;
+      this.currentPage = this.lastPage;
+      this.errors = messages.map((message) => message.text);
+    });
+    const fallback = this.edit ? 'Erro ao atualizar cadastro, tente novamente.' : 'Erro ao realizar cadastro, tente novamente.';
+    showCustomToast(errorToast(messages.length > 0 ? invalidFieldsText : fallback));
+  }
+}

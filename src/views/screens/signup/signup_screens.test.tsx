@@ -1,0 +1,311 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { advance } from '../../../../test/advance_timers';
+import { apiBase, renderApp, routeNames, useAppHarness } from '../../../../test/app_harness';
+import { courierJson } from '../../../../test/fixtures';
+import { setConfigurationForTest } from '../../../helper/configuration';
+import { ScreenArgument } from '../../../models/screen_argument';
+import { User } from '../../../models/user';
+import { neverAnswer } from '../../../platform/http/fake';
+import { currentUser } from '../../../repositories/current_user';
+
+// The harness registers Jest hooks, not React ones; its name only reads like one.
+// eslint-disable-next-line react-hooks/rules-of-hooks
+const harness = useAppHarness({ configuration: { base_url: 'https://rodamilo.test/', site_url: 'https://site.test/' } });
+
+const press = async (text: string): Promise<void> => {
+  fireEvent.press(screen.getByText(text));
+  await advance(0);
+};
+
+/** The last back-button handler the screen registered, as the system back action calls it. */
+function systemBack(): void {
+  const calls = jest.mocked(BackHandler.addEventListener).mock.calls;
+  const handler = calls.at(-1)?.[1];
+  if (handler === undefined) throw new Error('no back handler registered');
+  act(() => {
+    (handler as () => boolean)();
+  });
+}
+
+describe('onboarding and the account-type choice', () => {
+  it('skips to the choice, whose back arrow returns to the sign-in page', async () => {
+    await renderApp('/SignupOnboarding', { below: ['/Login'] });
+    expect(screen.getByText('Próximo')).toBeTruthy();
+    await press('Pular');
+    expect(screen.getByText('Selecione o Tipo de Conta')).toBeTruthy();
+    expect(screen.queryByText('Continuar para o cadastro')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Voltar'));
+    await advance(0);
+    expect(routeNames()).toEqual(['/Login']);
+  });
+
+  it('shows "Vamos começar" only on the fifth page', async () => {
+    await renderApp('/SignupOnboarding', { below: ['/Login'] });
+    for (let page = 1; page < 5; page++) await press('Próximo');
+    expect(screen.queryByText('Próximo')).toBeNull();
+    await press('Vamos começar');
+    expect(screen.getByText('Selecione o Tipo de Conta')).toBeTruthy();
+  });
+
+  it.each([
+    ['the right card', 'Receber pedidos pelo meu link somente', 'Apenas pedidos pelo link', '/BasicSignup'],
+    ['the left card', 'Receber pedidos vindos do painel do Rodamilo e ter meu link', 'Pedidos pelo link e pelo painel', '/Signup'],
+  ])('continues from %s to its sign-up in place of the choice', async (_card, title, subtitle, route) => {
+    await renderApp('/SignupOnboarding', { below: ['/Login'] });
+    await press('Pular');
+    await press('Receber pedidos vindos do painel do Rodamilo e ter meu link');
+    await press(title);
+    expect(screen.getByText(subtitle)).toBeTruthy();
+    await press('Continuar para o cadastro');
+    expect(routeNames()).toEqual(['/Login', route]);
+  });
+});
+
+describe('the quick sign-up', () => {
+  async function fill(document: string, name: string, extra: Record<string, string> = {}): Promise<void> {
+    fireEvent.changeText(screen.getByPlaceholderText('Seu CPF ou CNPJ'), document);
+    await advance(0);
+    const fields: Record<string, string> = {
+      [document.length > 11 ? 'Razão Social' : 'Nome Completo']: name,
+      'E-mail': 'tiago@gmail.com',
+      'Celular com WhatsApp': '11912345678',
+      Senha: 'segredo1',
+      'Confirme sua senha': 'segredo1',
+      ...extra,
+    };
+    for (const [hint, text] of Object.entries(fields)) fireEvent.changeText(screen.getByPlaceholderText(hint), text);
+  }
+
+  it('sends a person with the name under "razao_social", masked as shown, and lands on the home page alone', async () => {
+    harness.current.answer('registerOnlyLinkUser', { json: { data: courierJson() } });
+    await renderApp('/BasicSignup', { below: ['/Login'] });
+    await fill('39053344705', 'Tiago Ramos');
+    expect(screen.queryByPlaceholderText('Nome Fantasia')).toBeNull();
+    await press('Cadastrar');
+
+    expect(harness.current.bodiesSent('registerOnlyLinkUser')).toEqual([
+      { cpf_cnpj: '390.533.447-05', razao_social: 'Tiago Ramos', name: '', email: 'tiago@gmail.com', telefone: '(11) 91234-5678', password: 'segredo1' },
+    ]);
+    expect(routeNames()).toEqual(['/Home']);
+    expect(currentUser.value.auth).toBe(true);
+  });
+
+  it('puts a refusal\'s messages under their fields, the password one under both, and shows "Falha ao registrar"', async () => {
+    const errors = { name: ['Nome fantasia já usado.'], password: ['Senha fraca.'], cpf_cnpj: 'CNPJ bloqueado', email: [] };
+    harness.current.answer('registerOnlyLinkUser', { status: 422, json: { errors } });
+    await renderApp('/BasicSignup', { below: ['/Login'] });
+    const toasts = harness.current.recordToasts();
+    await fill('11222333000181', 'Lima Entregas ME', { 'Nome Fantasia': 'Lima' });
+    expect(screen.getByPlaceholderText('Nome Fantasia')).toBeTruthy();
+    await press('Cadastrar');
+
+    expect(screen.getByText('Nome fantasia já usado.')).toBeTruthy();
+    expect(screen.getAllByText('Senha fraca.')).toHaveLength(2);
+    expect(screen.getByText('CNPJ bloqueado')).toBeTruthy();
+    expect(toasts.snackBars).toEqual([{ text: 'Falha ao registrar', error: true }]);
+    expect(harness.current.bodiesSent('registerOnlyLinkUser')).toEqual([
+      expect.objectContaining({ cpf_cnpj: '11.222.333/0001-81', razao_social: 'Lima Entregas ME', name: 'Lima' }),
+    ]);
+  });
+
+  it.each([
+    ['"Cancelar" keeps the form', { button: 'Cancelar' }, ['/Login', '/BasicSignup']],
+    ['"Sair" leaves it', { button: 'Sair' }, ['/Login']],
+  ])('asks before leaving: %s', async (_case, answer, routes) => {
+    await renderApp('/BasicSignup', { below: ['/Login'] });
+    const dialogs = harness.current.scriptDialogs(answer);
+    fireEvent.press(screen.getByLabelText('Fechar'));
+    await advance(0);
+    expect(dialogs.last).toMatchObject({
+      title: 'Deseja sair do cadastro?',
+      message: 'Ao sair do cadastro, todos os dados já inseridos serão perdidos.',
+      buttonLabels: ['Cancelar', 'Sair'],
+    });
+    expect(routeNames()).toEqual(routes);
+  });
+});
+
+/** A courier whose stored data passes every page of the edit. */
+const storedCourier = courierJson({
+  name: 'Helena Duarte',
+  status: 'irregular',
+  telefone: '11988776655',
+  cpf: '39053344705',
+  data_nascimento: '1995-04-09T00:00:00.000000Z',
+  numero_rg: '123456789',
+  orgao_expedidor_rg: 'SSP',
+  uf_rg: 'SP',
+  numero_cnh: '0123456789',
+  validade_cnh: '2099-01-01',
+  cnh_ear: '1',
+  possui_cnpj: false,
+  endereco_cep: '01310100',
+  endereco_logradouro: 'Avenida Paulista',
+  endereco_numero: '1000',
+  endereco_uf: 'SP',
+  endereco_cidade: 'São Paulo',
+  endereco_bairro: 'Bela Vista',
+  comprovante_endereco_url: 'https://cdn.test/comprovante.jpg',
+  veiculo: 'carro',
+  veiculo_placa: 'ABC-1234',
+  veiculo_cidade: 'São Paulo',
+  veiculo_cor: 'Prata',
+  foto_crlv_url: 'https://cdn.test/crlv.jpg',
+  foto_veiculo_frente_url: 'https://cdn.test/frente.jpg',
+  foto_veiculo_tras_url: 'https://cdn.test/tras.jpg',
+  foto_selfie_url: 'https://cdn.test/selfie.jpg',
+  aceitou_termos: '1',
+});
+
+describe('the registration in edit mode', () => {
+  beforeEach(() => {
+    const user = User.fromJSON(storedCourier);
+    user.auth = true;
+    currentUser.value = user;
+  });
+
+  async function openEdit(): Promise<void> {
+    await renderApp('/Signup', { argument: new ScreenArgument({ edit: true }), below: ['/Below'] });
+  }
+
+  /** Presses "Continuar" until `shown` finds the page looked for. */
+  async function continueTo(shown: () => unknown): Promise<void> {
+    for (let step = 0; step < 25 && shown() === null; step++) await press('Continuar');
+  }
+
+  it('starts from the stored values in their masks, and shows a zoned birth date as its UTC day', async () => {
+    await openEdit();
+    expect(screen.getByDisplayValue('Helena Duarte')).toBeTruthy();
+    await press('Continuar');
+    await press('Continuar');
+    expect(screen.getByDisplayValue('(11) 98877-6655')).toBeTruthy();
+    await press('Continuar');
+    expect(screen.getByDisplayValue('390.533.447-05')).toBeTruthy();
+    await press('Continuar');
+    expect(screen.getByDisplayValue('09/04/1995')).toBeTruthy();
+    await continueTo(() => screen.queryByPlaceholderText('Seu CEP'));
+    expect(screen.getByDisplayValue('01.310-100')).toBeTruthy();
+  });
+
+  it('sends "updateRegister" with the edited fields and only the new photo, then starts over at the splash page', async () => {
+    harness.current.answer('updateRegister', { json: { data: courierJson({ status: 'pendente' }) } });
+    harness.current.platform.imagePicker.willPick({ uri: 'file:///cache/nova-selfie.jpg', fileName: 'nova-selfie.jpg' });
+    await openEdit();
+    fireEvent.changeText(screen.getByDisplayValue('Helena Duarte'), 'Helena D. Duarte');
+    await continueTo(() => screen.queryByLabelText('Tire uma selfie'));
+    fireEvent.press(screen.getByLabelText('Tire uma selfie'));
+    await advance(0);
+    await press('Tirar uma nova foto');
+    expect(harness.current.platform.imagePicker.picks).toEqual([{ source: 'camera', preferredCamera: 'front', quality: 100 }]);
+    await press('Continuar');
+    await press('Finalizar');
+
+    const [request] = harness.current.sent('updateRegister');
+    const body = request.body?.kind === 'multipart' ? request.body : undefined;
+    expect(body?.files.map((file) => [file.field, file.uri])).toEqual([['foto_selfie', 'file:///cache/nova-selfie.jpg']]);
+    expect(Object.fromEntries(body?.fields ?? [])).toMatchObject({ name: 'Helena D. Duarte', cpf: '390.533.447-05', veiculo: 'carro' });
+    expect(Object.fromEntries(body?.fields ?? [])).not.toHaveProperty('password');
+    expect(routeNames()).toEqual(['/Splash']);
+  });
+
+  it('leaves the signed-in courier untouched when the edit is abandoned through "Sair"', async () => {
+    const held = currentUser.value;
+    await openEdit();
+    harness.current.scriptDialogs({ button: 'Sair' });
+    fireEvent.changeText(screen.getByDisplayValue('Helena Duarte'), 'Outro Nome');
+    await press('Continuar');
+    fireEvent.press(screen.getByLabelText('Fechar'));
+    await advance(0);
+
+    expect(routeNames()).toEqual(['/Below']);
+    expect(currentUser.value).toBe(held);
+    expect(held.name).toBe('Helena Duarte');
+  });
+
+  it.each([
+    [
+      'a field map: its messages in order above the pages',
+      { status: 422, json: { errors: { email: ['O e-mail já está em uso.'], cpf: ['O CPF é inválido.'], name: [] } } },
+      'Corrija os campos com erro e tente novamente',
+      ['O e-mail já está em uso.', 'O CPF é inválido.'],
+    ],
+    ['an errors text', { status: 422, json: { errors: 'Cadastro bloqueado' } }, 'Erro ao atualizar cadastro, tente novamente.', []],
+    ['an HTML page', { status: 500, body: '<html>Erro</html>' }, 'Erro ao atualizar cadastro, tente novamente.', []],
+    ['a time-out', neverAnswer, 'Erro ao atualizar cadastro, tente novamente.', []],
+  ] as const)('a refused submit, %s, keeps the courier on the last page with a toast', async (_case, reply, toast, listed) => {
+    harness.current.answer('updateRegister', reply);
+    await openEdit();
+    const toasts = harness.current.recordToasts();
+    await continueTo(() => screen.queryByText('Finalizar'));
+    fireEvent.press(screen.getByText('Finalizar'));
+    await advance(15_000);
+
+    expect(harness.current.shownToasts().map((shown) => shown.text)).toEqual([toast]);
+    for (const text of listed) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('Finalizar')).toBeTruthy();
+    expect(toasts.toasts).toHaveLength(1);
+    expect(routeNames()).toEqual(['/Below', '/Signup']);
+  });
+});
+
+describe('the postal-code filling', () => {
+  const paulista = { logradouro: 'Avenida Paulista', bairro: 'Bela Vista', localidade: 'São Paulo', uf: 'SP' };
+  const se = { logradouro: 'Praça da Sé', bairro: 'Sé', localidade: 'São Paulo', uf: 'SP' };
+
+  beforeEach(() => {
+    setConfigurationForTest({ api_base_url: apiBase, cep_base_url: apiBase });
+    const user = User.fromJSON(storedCourier);
+    user.auth = true;
+    currentUser.value = user;
+  });
+
+  async function openAddressPage(): Promise<void> {
+    await renderApp('/Signup', { argument: new ScreenArgument({ edit: true }), below: ['/Below'] });
+    for (let step = 0; step < 9; step++) await press('Continuar');
+    expect(screen.getByPlaceholderText('Seu CEP')).toBeTruthy();
+  }
+
+  it('applies only the answer for the code now in the field, and waits with "Continuar" while a lookup runs', async () => {
+    harness.current
+      .answer('ws/01310100/json', { json: paulista, delayMs: 1000 })
+      .answer('ws/01001000/json', { json: se, delayMs: 100 });
+    await openAddressPage();
+    fireEvent.changeText(screen.getByPlaceholderText('Seu CEP'), '01310100');
+    await advance(0);
+    expect(screen.queryByPlaceholderText('Seu endereço')).toBeNull();
+    await press('Continuar');
+    expect(screen.getByPlaceholderText('Seu CEP')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Seu CEP'), '01001000');
+    await advance(200);
+    expect(screen.getByDisplayValue('Praça da Sé')).toBeTruthy();
+    await advance(1000);
+    expect(screen.getByDisplayValue('Praça da Sé')).toBeTruthy();
+    expect(screen.getByDisplayValue('Sé')).toBeTruthy();
+    expect(harness.current.sent('ws/01310100/json')).toHaveLength(1);
+  });
+});
+
+describe('the new registration', () => {
+  it('goes one page back on the system back action, and asks before leaving on the first page', async () => {
+    jest.spyOn(BackHandler, 'addEventListener');
+    await renderApp('/Signup', { below: ['/Login'] });
+    const dialogs = harness.current.scriptDialogs({ button: 'Cancelar' }, { button: 'Sair' });
+    fireEvent.changeText(screen.getByPlaceholderText('Nome Completo'), 'Tiago Ramos');
+    await press('Continuar');
+    expect(screen.getByPlaceholderText('E-mail')).toBeTruthy();
+
+    systemBack();
+    expect(screen.getByPlaceholderText('Nome Completo')).toBeTruthy();
+    systemBack();
+    await advance(0);
+    expect(dialogs.shown).toHaveLength(1);
+    expect(routeNames()).toEqual(['/Login', '/Signup']);
+    systemBack();
+    await advance(0);
+    expect(routeNames()).toEqual(['/Login']);
+  });
+});

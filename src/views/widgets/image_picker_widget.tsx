@@ -1,0 +1,128 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { printTrace } from '../../helper/custom_trace';
+import { showDialog } from '../../platform/dialogs';
+import { type ImageSource } from '../../platform/image_picker';
+import { platform } from '../../platform/platform_services';
+import { appFontFamily } from '../theme/app_fonts';
+import { useAppTheme } from '../theme/app_themes';
+import { Text } from './app_text';
+
+export interface ImagePickerWidgetProps {
+  /** The slot's picked photo, a file path. */
+  readonly file: string | undefined;
+  /** The stored picture's address, in an edit. */
+  readonly url: string | undefined;
+  /** Called with the new photo, or with none when it is removed or a pick is cancelled. */
+  readonly onChanged: (file: string | undefined) => void;
+  readonly preferredCamera?: 'front' | 'rear';
+  /** Names the tile for the accessibility tree (and the browser tests). */
+  readonly accessibilityLabel?: string;
+}
+
+const pickQuality = 100;
+
+/** A photo tile: the picked photo or the stored one, a camera icon without either, a close button to remove it. */
+export function ImagePickerWidget({ file, url, onChanged, preferredCamera, accessibilityLabel }: ImagePickerWidgetProps) {
+  const theme = useAppTheme();
+  const { width: screenWidth } = useWindowDimensions();
+  const [hasImage, setHasImage] = useState(file !== undefined || url !== undefined);
+  const [image, setImage] = useState<string | undefined>(file);
+
+  const getImage = async (source: ImageSource): Promise<void> => {
+    const picked = await platform().imagePicker.pick({ source, preferredCamera, quality: pickQuality });
+    const next = picked === null ? undefined : picked.uri;
+    setImage(next);
+    setHasImage(next !== undefined);
+    onChanged(next);
+  };
+
+  const choose = async (): Promise<void> => {
+    const source = await showDialog<ImageSource | null>({
+      title: 'Selecione uma opção',
+      body: (close) => <SourceOptions onChoose={close} />,
+      dismissible: true,
+      dismissValue: null,
+    });
+    if (source === null) return;
+    // A refused camera permission leaves the tile and the slot as they were.
+    await getImage(source).catch((error: unknown) => printTrace(String(error)));
+  };
+
+  const remove = (): void => {
+    setHasImage(false);
+    setImage(undefined);
+    onChanged(undefined);
+  };
+
+  const width = (screenWidth - 40) / 2;
+  const shown = image ?? url;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={() => void choose()}
+      style={[styles.box, { width, height: width * 0.8, backgroundColor: theme.app.highlightColor }]}
+    >
+      {hasImage && shown !== undefined ? (
+        <>
+          <Image source={{ uri: shown }} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+          <Pressable accessibilityRole="button" accessibilityLabel="Remover foto" onPress={remove} style={styles.remove}>
+            <MaterialCommunityIcons name="close" size={16} color={theme.colors.primary} />
+          </Pressable>
+        </>
+      ) : (
+        <MaterialCommunityIcons name="camera" size={50} color={theme.app.primaryColor} />
+      )}
+    </Pressable>
+  );
+}
+
+function SourceOptions({ onChoose }: { onChoose: (source: ImageSource) => void }) {
+  const theme = useAppTheme();
+  const option = (label: string, source: ImageSource) => (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onChoose(source)}
+      style={[styles.option, { backgroundColor: theme.colors.primary }]}
+    >
+      <Text style={styles.optionText}>{label}</Text>
+    </Pressable>
+  );
+  return (
+    <View style={styles.options}>
+      {option('Escolher da Galeria', 'gallery')}
+      <View style={styles.divider} />
+      {option('Tirar uma nova foto', 'camera')}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 2px 4px rgba(68, 138, 255, 0.4)',
+  },
+  remove: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  options: { padding: 10 },
+  option: { paddingVertical: 12, paddingHorizontal: 16, borderRadius: 4 },
+  optionText: { color: '#FFFFFF', fontFamily: appFontFamily.khula, fontSize: 14 },
+  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 8 },
+});

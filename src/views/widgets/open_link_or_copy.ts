@@ -1,0 +1,17 @@
+import { platform } from '../../platform/platform_services';
+import { removeAllToasts } from '../../platform/toasts';
+import { errorToast } from './custom_toast';
+import { showCustomToast } from './show_custom_toast';
+
+const notOpenedToastMs = 7_000;
+
+/** Opens a page in the browser; where none opens, the courier gets the address on the clipboard to paste. */
+export async function openLinkOrCopy(url: string): Promise<void> {
+  const { links, clipboard } = platform();
+  if (await links.openUrl(url)) return;
+  await clipboard.copyText(url);
+  removeAllToasts();
+  showCustomToast(errorToast('Não conseguimos abrir o link, ele foi copiado para a área de transferência'), {
+    durationMs: notOpenedToastMs,
+  });
+}
