@@ -49,6 +49,10 @@ export function orderJson(overrides: JsonObject = {}): JsonObject {
   };
 }
 
+/** Order `id` of a list, which tells it apart from the others by its id and reference. */
+export const listedOrderJson = (id: string | number, overrides: JsonObject = {}): JsonObject =>
+  orderJson({ id, mid: `R-${id}`, ...overrides });
+
 export function memberJson(id: string, user: JsonObject | undefined, overrides: JsonObject = {}): JsonObject {
   return { id: `m${id}`, equipe_id: '9', user, convite_aceito: true, email: `m${id}@rodamilo.com.br`, active: true, ...overrides };
 }
@@ -67,6 +71,10 @@ export function teamJson(overrides: JsonObject = {}): JsonObject {
 
 /** The backend's answer carrying `data`, after `delayMs`. */
 export const dataReply = (data: unknown, delayMs = 0): FakeAnswer => ({ json: { data }, delayMs });
+
+/** A page of the order feed holding `orders`, after `delayMs`. */
+export const ordersPageReply = (orders: readonly JsonObject[], hasMore: boolean, delayMs = 0): FakeAnswer =>
+  dataReply({ has_more_orders: hasMore, orders }, delayMs);
 
 /** A refusal with the backend's own message, which the app replaces by its fixed texts. */
 export const refusedReply: FakeReply = { status: 500, json: { message: 'indisponível' } };

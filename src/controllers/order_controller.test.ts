@@ -1,43 +1,31 @@
-import { setApiTokenSource } from '../helper/api_token_source';
-import { setConfigurationForTest } from '../helper/configuration';
 import { DateTime } from '../models/date_time';
+import { type JsonObject } from '../models/json_reader';
 import { EquipeUser } from '../models/equipe_user';
 import { StatusEnum } from '../models/status_enum';
 import { User } from '../models/user';
 import { type FakeAnswer, type FakeHttpTransport, type FakeReply } from '../platform/http/fake';
-import { createFakePlatform } from '../platform/fake_platform';
-import { installPlatform } from '../platform/platform_services';
 import { type AttachedScreen } from './controller';
 import { OrderController } from './order_controller';
 import { UserFacingError } from './user_facing_error';
+import { AppHarness, apiBase } from '../../test/app_harness';
+import { courierToken, dataReply, listedOrderJson, ordersPageReply, refusedReply as refused } from '../../test/fixtures';
+import { captureLog } from '../../test/install_http';
 
-const base = 'https://api.test/api/';
-
-const orderJson = (id: string, valorTotal = 0) => ({
-  id,
-  mid: `R-${id}`,
-  local_entrega_json: '[]',
-  status_pedido_atual: 'aceito',
-  valor_total: valorTotal,
-});
+/** An accepted order, as the feed lists it. */
+const orderJson = (id: string, overrides: JsonObject = {}) => listedOrderJson(id, { status_pedido_atual: 'aceito', ...overrides });
 const ids = (from: number, count: number): string[] => Array.from({ length: count }, (_, index) => String(from + index));
-const pageOf = (orderIds: string[], hasMore = true): FakeAnswer => ({
-  json: { data: { has_more_orders: hasMore, orders: orderIds.map((id) => orderJson(id)) } },
-});
-const newOrders = (orderIds: string[]): FakeAnswer => ({ json: { data: orderIds.map((id) => orderJson(id)) } });
-const refused: FakeReply = { status: 500, json: { message: 'indisponível' } };
+const pageOf = (orderIds: string[], hasMore = true): FakeAnswer => ordersPageReply(orderIds.map((id) => orderJson(id)), hasMore);
+const newOrders = (orderIds: string[]): FakeAnswer => dataReply(orderIds.map((id) => orderJson(id)));
 
 let http: FakeHttpTransport;
 let lines: string[];
 
 beforeEach(() => {
-  setConfigurationForTest({ api_base_url: base });
-  setApiTokenSource(() => 'T0k');
-  const platform = createFakePlatform();
-  http = platform.http;
-  installPlatform(platform);
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+  // A world without a screen, on real timers: the transport answers what each test queues.
+  const harness = new AppHarness();
+  harness.signIn();
+  http = harness.platform.http;
+  lines = captureLog();
 });
 
 afterEach(() => {
@@ -97,7 +85,7 @@ describe('the paging offset and the new-order reference', () => {
     await loadPages(controller, listed);
     http.reply(newOrders([]));
     await controller.doCheckNewOrder();
-    expect(http.lastRequest.url).toBe(`${base}user/checkNewOrder?api_token=T0k&order_id=${reference}`);
+    expect(http.lastRequest.url).toBe(`${apiBase}user/checkNewOrder?api_token=${courierToken}&order_id=${reference}`);
   });
 });
 
@@ -207,7 +195,7 @@ describe('failures', () => {
 describe('one order', () => {
   it('a failed load leaves no order from before', async () => {
     const { controller } = attached();
-    http.reply({ json: { data: orderJson('5') } }, refused);
+    http.reply(dataReply(orderJson('5')), refused);
     await controller.doGetOrder('5');
     expect(controller.order?.id).toBe('5');
     await expect(controller.doGetOrder('6')).rejects.toStrictEqual(new UserFacingError('Erro ao buscar pedido, tente novamente'));
@@ -217,7 +205,7 @@ describe('one order', () => {
   it('a status change shows the returned order and leaves the list alone', async () => {
     const { controller } = attached();
     await loadPages(controller, ['5']);
-    http.reply({ json: { data: { ...orderJson('5'), status_pedido_atual: 'coletado' } } });
+    http.reply(dataReply(orderJson('5', { status_pedido_atual: 'coletado' })));
     const updated = await controller.doUpdateOrderStatus('5', StatusEnum.coletado, 'p1');
     expect(controller.order).toBe(updated);
     expect(updated.statusPedidoAtual).toBe(StatusEnum.coletado);
@@ -242,7 +230,7 @@ describe('the member report', () => {
     await controller.doGetOrders(filters);
     for (const [index, currentItem] of [[0, '0'], [1, '25']] as const) {
       expect(Object.fromEntries(query(index))).toEqual({
-        api_token: 'T0k',
+        api_token: courierToken,
         limit: '25',
         current_item: currentItem,
         datetime_start: '2023-03-10 00:00:00.000',
@@ -257,9 +245,7 @@ describe('the member report', () => {
     [[], 0],
   ])('the value of orders of %j is %d', async (values, total) => {
     const { controller } = attached();
-    http.reply({
-      json: { data: { has_more_orders: false, orders: values.map((value, index) => orderJson(String(index + 1), value)) } },
-    });
+    http.reply(ordersPageReply(values.map((value, index) => orderJson(String(index + 1), { valor_total: value })), false));
     await controller.doGetOrders();
     expect(controller.getOrdersValue()).toBe(total);
   });
@@ -269,8 +255,8 @@ describe('without a mounted screen', () => {
   it.each<[string, FakeReply, (controller: OrderController) => Promise<unknown>]>([
     ['a page', pageOf(['1']), (controller) => controller.doGetOrders()],
     ['a check', newOrders(['1']), (controller) => controller.doCheckNewOrder()],
-    ['one order', { json: { data: orderJson('1') } }, (controller) => controller.doGetOrder('1')],
-    ['a status change', { json: { data: orderJson('1') } }, (controller) => controller.doUpdateOrderStatus('1', StatusEnum.aceito)],
+    ['one order', dataReply(orderJson('1')), (controller) => controller.doGetOrder('1')],
+    ['a status change', dataReply(orderJson('1')), (controller) => controller.doUpdateOrderStatus('1', StatusEnum.aceito)],
   ])('%s answered after the screen closed changes no field', async (_title, answer, call) => {
     const { controller, screen } = attached();
     http.reply(answer);

@@ -8,21 +8,26 @@ import { Order } from './order';
 import { SaldoResumido } from './saldo_resumido';
 import { Status } from './status';
 import { StatusEnum } from './status_enum';
+import { orderJson, placeJson } from '../../test/fixtures';
 
+/** A place as the backend writes it: a numeric id and a viewport beside the location. */
 function place(id: number, name: string, lat: number, lng: number, entregue: boolean): JsonObject {
-  return {
+  return placeJson(String(id), {
     id,
     name,
     formatted_address: `${name}, 100 - São Paulo - SP, Brasil`,
     number: '100',
     geometry: { location: { lat, lng }, viewport: {} },
     entregue,
-  };
+  });
 }
 
-/** An order as the order feed receives it: places and histories as JSON text, a team, a customer with picture. */
-function orderJson(): JsonObject {
-  return {
+/**
+ * An order as the order feed receives it, every field in its wire form: numbers and texts as the backend mixes
+ * them, places and histories as JSON text, a team, a customer with picture.
+ */
+function fullOrderJson(): JsonObject {
+  return orderJson({
     id: 123,
     mid: 'R-2024-0042',
     origem: 'painel',
@@ -61,7 +66,7 @@ function orderJson(): JsonObject {
     created_at: '2024-03-01T12:30:00.000000Z',
     equipe: { id: 8, nome: 'Entregas Centro', mostrar_valor_corrida: false, modo_distribuicao: 'manual' },
     forma_pagamento: 'Cartão de Crédito na Maquininha',
-  };
+  });
 }
 
 function keyPathOfFailure(decode: () => unknown): string {
@@ -74,16 +79,16 @@ function keyPathOfFailure(decode: () => unknown): string {
   throw new Error('expected a JsonDecodeError');
 }
 
-const withOrder = (changes: JsonObject): JsonObject => ({ ...orderJson(), ...changes });
+const withOrder = (changes: JsonObject): JsonObject => ({ ...fullOrderJson(), ...changes });
 const without = (key: string): JsonObject => {
-  const json = orderJson();
+  const json = fullOrderJson();
   delete json[key];
   return json;
 };
 
 describe('Order.fromJSON', () => {
   it('decodes a full order with its places, history, customer and team', () => {
-    const order = Order.fromJSON(orderJson());
+    const order = Order.fromJSON(fullOrderJson());
     expect(order).toMatchObject({
       id: '123',
       mid: 'R-2024-0042',

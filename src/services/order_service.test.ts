@@ -1,5 +1,3 @@
-import { setApiTokenSource } from '../helper/api_token_source';
-import { setConfigurationForTest } from '../helper/configuration';
 import { DateTime } from '../models/date_time';
 import { EquipeUser } from '../models/equipe_user';
 import { JsonDecodeError } from '../models/json_reader';
@@ -7,26 +5,29 @@ import { Order } from '../models/order';
 import { StatusEnum } from '../models/status_enum';
 import { User } from '../models/user';
 import { type HttpRequest } from '../platform/http';
-import { FakeHttpTransport, type FakeReply } from '../platform/http/fake';
+import { type FakeHttpTransport, type FakeReply } from '../platform/http/fake';
 import * as orderService from './order_service';
 import { ServiceException } from './service_exception';
-import { installHttp } from '../../test/install_http';
+import { AppHarness, apiBase } from '../../test/app_harness';
+import { courierJson, courierToken, dataReply, listedOrderJson as orderJson, ordersPageReply, teamJson } from '../../test/fixtures';
+import { captureLog } from '../../test/install_http';
 
-const base = 'https://api.test/api/';
 const jsonHeaders = { Accept: 'application/json', 'Content-Type': 'application/json; charset=UTF-8' };
-const orderJson = (id: number) => ({ id, mid: `R-${id}`, local_entrega_json: '[]', status_pedido_atual: 'aceito' });
-const page: FakeReply = { json: { data: { has_more_orders: true, orders: [orderJson(1), orderJson(2)] } } };
+const page: FakeReply = ordersPageReply([orderJson(1), orderJson(2)], true);
 
+let harness: AppHarness;
 let lines: string[];
 
 beforeEach(() => {
-  setConfigurationForTest({ api_base_url: base });
-  setApiTokenSource(() => 'T0k');
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+  harness = new AppHarness();
+  harness.signIn();
+  lines = captureLog();
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+/** The transport, answering the replies given in turn. */
+const answering = (...replies: FakeReply[]): FakeHttpTransport => harness.platform.http.reply(...replies);
 
 function member(userId: string | undefined): EquipeUser {
   const membro = new EquipeUser();
@@ -40,52 +41,52 @@ function member(userId: string | undefined): EquipeUser {
 
 describe('what goes on the wire', () => {
   it.each<[string, () => Promise<unknown>, FakeReply, HttpRequest['method'], string, string | undefined]>([
-    ['the first page', () => orderService.getOrders(0), page, 'GET', 'user/orders?api_token=T0k&limit=25&current_item=0', undefined],
-    ['the next page', () => orderService.getOrders(25), page, 'GET', 'user/orders?api_token=T0k&limit=25&current_item=25', undefined],
+    ['the first page', () => orderService.getOrders(0), page, 'GET', `user/orders?api_token=${courierToken}&limit=25&current_item=0`, undefined],
+    ['the next page', () => orderService.getOrders(25), page, 'GET', `user/orders?api_token=${courierToken}&limit=25&current_item=25`, undefined],
     [
       'a start date only',
       () => orderService.getOrders(0, { start: DateTime.local(2024, 5, 1) }),
-      page, 'GET', 'user/orders?api_token=T0k&limit=25&current_item=0&datetime_start=2024-05-01+00%3A00%3A00.000', undefined,
+      page, 'GET', `user/orders?api_token=${courierToken}&limit=25&current_item=0&datetime_start=2024-05-01+00%3A00%3A00.000`, undefined,
     ],
     [
       'a member report over a period',
       () => orderService.getOrders(0, { start: DateTime.local(2024, 5, 1), end: DateTime.local(2024, 5, 31, 23, 59, 59, 999), member: member('44') }),
       page, 'GET',
-      'user/orders?api_token=T0k&limit=25&current_item=0&datetime_start=2024-05-01+00%3A00%3A00.000&datetime_end=2024-05-31+23%3A59%3A59.999&entregador_id=44',
+      `user/orders?api_token=${courierToken}&limit=25&current_item=0&datetime_start=2024-05-01+00%3A00%3A00.000&datetime_end=2024-05-31+23%3A59%3A59.999&entregador_id=44`,
       undefined,
     ],
-    ['one order', () => orderService.getOrder('123'), { json: { data: orderJson(123) } }, 'GET', 'user/orders/123?api_token=T0k', undefined],
-    ['an id that would leave its path segment', () => orderService.getOrder('1/../x?y'), { json: { data: orderJson(1) } }, 'GET', 'user/orders/1%2F..%2Fx%3Fy?api_token=T0k', undefined],
-    ['the new-order check', () => orderService.checkNewOrder('77'), { json: { data: [] } }, 'GET', 'user/checkNewOrder?api_token=T0k&order_id=77', undefined],
+    ['one order', () => orderService.getOrder('123'), dataReply(orderJson(123)), 'GET', `user/orders/123?api_token=${courierToken}`, undefined],
+    ['an id that would leave its path segment', () => orderService.getOrder('1/../x?y'), dataReply(orderJson(1)), 'GET', `user/orders/1%2F..%2Fx%3Fy?api_token=${courierToken}`, undefined],
+    ['the new-order check', () => orderService.checkNewOrder('77'), { json: { data: [] } }, 'GET', `user/checkNewOrder?api_token=${courierToken}&order_id=77`, undefined],
     [
       'an acceptance, without a place',
-      () => orderService.updateOrderStatus('5', StatusEnum.aceito), { json: { data: orderJson(5) } },
-      'PATCH', 'user/updateStatus?api_token=T0k', '{"order_id":"5","status":"aceito","local_entrega_id":""}',
+      () => orderService.updateOrderStatus('5', StatusEnum.aceito), dataReply(orderJson(5)),
+      'PATCH', `user/updateStatus?api_token=${courierToken}`, '{"order_id":"5","status":"aceito","local_entrega_id":""}',
     ],
     [
       'a delivery at a place',
-      () => orderService.updateOrderStatus('5', StatusEnum.entregue, 'p2'), { json: { data: orderJson(5) } },
-      'PATCH', 'user/updateStatus?api_token=T0k', '{"order_id":"5","status":"entregue","local_entrega_id":"p2"}',
+      () => orderService.updateOrderStatus('5', StatusEnum.entregue, 'p2'), dataReply(orderJson(5)),
+      'PATCH', `user/updateStatus?api_token=${courierToken}`, '{"order_id":"5","status":"entregue","local_entrega_id":"p2"}',
     ],
     [
       'a transfer to a member',
       () => orderService.transferOrder('5', '44'), { json: { data: true } },
-      'POST', 'user/order/transferOrder?api_token=T0k', '{"order_id":"5","novo_entregador_id":"44"}',
+      'POST', `user/order/transferOrder?api_token=${courierToken}`, '{"order_id":"5","novo_entregador_id":"44"}',
     ],
     [
       'a transfer back to the team',
       () => orderService.transferOrder('5'), { body: 'ok' },
-      'POST', 'user/order/transferOrder?api_token=T0k', '{"order_id":"5","novo_entregador_id":""}',
+      'POST', `user/order/transferOrder?api_token=${courierToken}`, '{"order_id":"5","novo_entregador_id":""}',
     ],
   ])('%s', async (_title, call, reply, method, path, body) => {
-    const http = installHttp(new FakeHttpTransport().reply(reply));
+    const http = answering(reply);
     await call();
-    expect(http.lastRequest).toMatchObject({ method, url: `${base}${path}`, headers: jsonHeaders, timeoutMs: 15_000 });
+    expect(http.lastRequest).toMatchObject({ method, url: `${apiBase}${path}`, headers: jsonHeaders, timeoutMs: 15_000 });
     expect(http.lastRequest.body).toEqual(body === undefined ? undefined : { kind: 'text', text: body });
   });
 
   it('sends no request for a member without an account', async () => {
-    const http = installHttp(new FakeHttpTransport());
+    const http = answering();
     await expect(orderService.getOrders(0, { member: member(undefined) })).rejects.toThrow(orderService.MemberWithoutAccountError);
     expect(http.requests).toEqual([]);
   });
@@ -93,7 +94,7 @@ describe('what goes on the wire', () => {
 
 describe('results', () => {
   it('gives a page with its orders in order and the more-orders flag', async () => {
-    installHttp(new FakeHttpTransport().reply(page));
+    answering(page);
     const result = await orderService.getOrders(0);
     expect(result.hasMoreOrders).toBe(true);
     expect(result.orders.map((order) => order.id)).toEqual(['1', '2']);
@@ -104,7 +105,7 @@ describe('results', () => {
     ['an empty list', [], []],
     ['two new orders', [orderJson(8), orderJson(9)], ['8', '9']],
   ])('checkNewOrder gives %s', async (_title, data, ids) => {
-    installHttp(new FakeHttpTransport().reply({ json: { data } }));
+    answering({ json: { data } });
     const orders = await orderService.checkNewOrder('7');
     expect(orders.map((order) => order.id)).toEqual(ids);
   });
@@ -120,12 +121,12 @@ describe('results', () => {
     ['a new-order check without "data"', () => orderService.checkNewOrder('7'), {}],
     ['an order without its places', () => orderService.getOrder('1'), { data: { id: 1 } }],
   ])('fails on %s', async (_title, call, json) => {
-    installHttp(new FakeHttpTransport().reply({ json }));
+    answering({ json });
     await expect(call()).rejects.toThrow(JsonDecodeError);
   });
 
   it('names the bad order of a page', async () => {
-    installHttp(new FakeHttpTransport().reply({ json: { data: { has_more_orders: false, orders: [orderJson(1), { id: 2 }] } } }));
+    answering({ json: { data: { has_more_orders: false, orders: [orderJson(1), { id: 2 }] } } });
     await expect(orderService.getOrders(0)).rejects.toThrow(/^data\.orders\[1\]\.local_entrega_json/);
   });
 });
@@ -133,12 +134,12 @@ describe('results', () => {
 describe('refusals and console output', () => {
   it.each<[string, () => Promise<unknown>, string[]]>([
     ['a page: only the parameters it adds, before sending', () => orderService.getOrders(25, { member: member('44') }), ['{limit: 25, current_item: 25, entregador_id: 44}']],
-    ['one order: only its address', () => orderService.getOrder('123'), ['https://api.test/api/user/orders/123']],
+    ['one order: only its address', () => orderService.getOrder('123'), [`${apiBase}user/orders/123`]],
     ['a status change: the refused answer', () => orderService.updateOrderStatus('5', StatusEnum.coletado), ['{"message":"Pedido indisponível"}']],
     ['a transfer: nothing', () => orderService.transferOrder('5', '44'), []],
     ['the new-order check: nothing', () => orderService.checkNewOrder('7'), []],
   ])('%s', async (_title, call, expected) => {
-    installHttp(new FakeHttpTransport().reply({ status: 404, json: { message: 'Pedido indisponível' } }));
+    answering({ status: 404, json: { message: 'Pedido indisponível' } });
     const failure = await call().then(
       () => undefined,
       (error: unknown) => error,
@@ -150,7 +151,7 @@ describe('refusals and console output', () => {
   });
 
   it('prints no successful answer: an order carries its team and their accounts', async () => {
-    installHttp(new FakeHttpTransport((): FakeReply => ({ json: { data: orderJson(5) } })));
+    harness.answerWith(() => dataReply(orderJson(5, { equipe: teamJson({ admin: courierJson() }) })));
     await orderService.updateOrderStatus('5', StatusEnum.aceito);
     await orderService.transferOrder('5', '44');
     expect(lines).toEqual([]);

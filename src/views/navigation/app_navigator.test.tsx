@@ -1,27 +1,17 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { MainPage } from '../../main_page';
 import { ScreenArgument } from '../../models/screen_argument';
 import { Setting } from '../../models/setting';
-import { createFakePlatform } from '../../platform/fake_platform';
-import { installPlatform } from '../../platform/platform_services';
 import { setting } from '../../repositories/setting_holder';
-import {
-  currentRoutes,
-  navigationRef,
-  openRoute,
-  openRouteAndRemoveUntil,
-  popAndOpenRoute,
-  popRoute,
-  replaceRoute,
-} from './app_navigator';
+import { navigationRef, openRoute, openRouteAndRemoveUntil, popAndOpenRoute, popRoute, replaceRoute } from './app_navigator';
+import { advance } from '../../../test/advance_timers';
+import { renderApp, routeNames as names, setUpAppHarness } from '../../../test/app_harness';
 
-const names = () => currentRoutes().map((route) => route.routeName);
+setUpAppHarness();
 
 async function renderRoot() {
-  installPlatform(createFakePlatform());
-  render(<MainPage initialRoute="/Start" />);
-  await screen.findByText('Route Error');
+  await renderApp('/Start');
+  expect(screen.getByText('Route Error')).toBeTruthy();
   expect(navigationRef.isReady()).toBe(true);
 }
 
@@ -53,6 +43,8 @@ describe('the navigation facade', () => {
     act(() => openRoute('/A'));
     act(() => openRoute('/B'));
     act(() => openRouteAndRemoveUntil('/Home', keep));
+    // The home page's first requests settle before the test ends.
+    await advance(0);
     expect(names()).toEqual(expected);
   });
 

@@ -8,9 +8,10 @@ import { User } from '../../models/user';
 import { type HttpRequest } from '../../platform/http';
 import { type FakeReply } from '../../platform/http/fake';
 import { currentEquipe } from '../../repositories/current_equipe';
-import { navigationRef, type PageParams, routeArgument } from '../navigation/app_navigator';
+import { navigationRef } from '../navigation/app_navigator';
 import { advance } from '../../../test/advance_timers';
-import { pathOf, renderApp, routeNames, setUpAppHarness } from '../../../test/app_harness';
+import { pathOf, renderApp, routeNames, setUpAppHarness, topArgument } from '../../../test/app_harness';
+import { dataReply, listedOrderJson, ordersPageReply, refusedReply } from '../../../test/fixtures';
 
 const pageSize = 25;
 
@@ -32,14 +33,9 @@ const bruno = member('2', 'Bruno Lima');
 const mariana = member('3', 'Mariana Alves');
 const invited = member('4', null);
 
-const orderJson = (id: string) => ({
-  id,
-  mid: `R-${id}`,
-  local_entrega_json: '[]',
-  status_pedido_atual: 'entregue',
-  valor_total: 10.5,
-  created_at: '2023-03-11 09:15:00',
-});
+/** A delivered order of the report, worth 10.50. */
+const orderJson = (id: string) =>
+  listedOrderJson(id, { status_pedido_atual: 'entregue', valor_total: 10.5, created_at: '2023-03-11 09:15:00' });
 
 const harness = setUpAppHarness();
 /** The order ids of each member account, as the backend lists them. */
@@ -50,14 +46,14 @@ function answer(request: HttpRequest): FakeReply | undefined {
   const path = pathOf(request);
   const query = request.url.split('?')[1];
   if (path === 'user/orders') {
-    if (failOrders) return { status: 500, json: { message: 'indisponível' } };
+    if (failOrders) return refusedReply;
     const params = new URLSearchParams(query);
     const all = ordersOf.get(params.get('entregador_id') ?? '') ?? [];
     const from = Number(params.get('current_item'));
     const page = all.slice(from, from + pageSize);
-    return { json: { data: { has_more_orders: from + pageSize < all.length, orders: page.map(orderJson) } } };
+    return ordersPageReply(page.map(orderJson), from + pageSize < all.length);
   }
-  if (path.startsWith('user/orders/')) return { json: { data: orderJson(path.slice('user/orders/'.length)) } };
+  if (path.startsWith('user/orders/')) return dataReply(orderJson(path.slice('user/orders/'.length)));
   return undefined;
 }
 
@@ -372,9 +368,8 @@ describe('the report', () => {
     fireEvent.press(screen.getAllByText('Ver Pedido Completo')[0]);
     await advance(0);
 
-    const top = navigationRef.getRootState()?.routes.at(-1);
     expect(routeNames().at(-1)).toBe('/Order');
-    expect(routeArgument((top?.params as PageParams).argumentKey)?.params).toEqual({ orderId: '1', showButtons: false });
+    expect(topArgument()).toEqual({ orderId: '1', showButtons: false });
 
     act(() => navigationRef.goBack());
     await advance(0);

@@ -14,47 +14,37 @@ import * as toasts from '../../platform/toasts';
 import { ToastHost } from '../../platform/toasts/toast_host';
 import { currentEquipe } from '../../repositories/current_equipe';
 import { currentUser } from '../../repositories/current_user';
-import { navigationRef, type PageParams, popRoute, routeArgument, type StackParamList } from '../navigation/app_navigator';
+import { navigationRef, popRoute, type StackParamList } from '../navigation/app_navigator';
 import { lightTheme } from '../theme/app_themes';
 import { RecentOrdersScreen } from './recent_orders_screen';
 import { advance } from '../../../test/advance_timers';
-import { setUpAppHarness } from '../../../test/app_harness';
-import { courierJson, refusedReply } from '../../../test/fixtures';
+import { routeNames, setUpAppHarness, topArgument } from '../../../test/app_harness';
+import { courierJson, dataReply, listedOrderJson, ordersPageReply, placeJson, refusedReply, teamJson, userJson } from '../../../test/fixtures';
 import { captureLog } from '../../../test/install_http';
 
 const courierId = 57;
 
-function place(name: string): JsonObject {
-  return { id: name, name, number: '1', geometry: { location: { lat: -23.5, lng: -46.6 } } };
-}
-
 /** Each order tells itself apart on its card: its distance is its id and its pickup place is named after it. */
 function orderJson(id: number, overrides: JsonObject = {}): JsonObject {
-  return {
-    id,
-    mid: `R-${id}`,
+  return listedOrderJson(id, {
     cliente: { nome: `Cliente ${id}` },
-    local_coleta_json: JSON.stringify(place(`Coleta ${id}`)),
-    local_entrega_json: JSON.stringify([place(`Entrega ${id}`)]),
-    status_pedido_atual: 'pendente',
+    local_coleta_json: JSON.stringify(placeJson(`Coleta ${id}`, { name: `Coleta ${id}`, number: '1' })),
+    local_entrega_json: JSON.stringify([placeJson(`Entrega ${id}`, { name: `Entrega ${id}`, number: '1' })]),
     distancia: id,
     valor_total: '20.00',
     valor_entregador: '18.00',
-    forma_pagamento: 'dinheiro',
     created_at: '2024-05-20T14:05:00',
     ...overrides,
-  };
+  });
 }
 
 /** Newest first, as the backend lists them. */
 const descending = (from: number, count: number): number[] => Array.from({ length: count }, (_, index) => from - index);
-const pageAnswer = (ids: number[], hasMore: boolean, delayMs = 0): FakeReply => ({
-  json: { data: { has_more_orders: hasMore, orders: ids.map((id) => orderJson(id)) } },
-  delayMs,
-});
-const newOrdersAnswer = (ids: number[]): FakeAnswer => ({ json: { data: ids.map((id) => orderJson(id)) } });
+const pageAnswer = (ids: number[], hasMore: boolean, delayMs = 0): FakeReply =>
+  ordersPageReply(ids.map((id) => orderJson(id)), hasMore, delayMs);
+const newOrdersAnswer = (ids: number[]): FakeAnswer => dataReply(ids.map((id) => orderJson(id)));
 const refused = refusedReply;
-const saldoAnswer = (amount: number): FakeReply => ({ json: { data: { saldo_devedor: amount } } });
+const saldoAnswer = (amount: number): FakeReply => dataReply({ saldo_devedor: amount });
 
 const harness = setUpAppHarness({ configuration: { base_url: 'https://rodamilo.test/' } });
 let lines: string[];
@@ -69,27 +59,21 @@ beforeEach(() => {
   answer('user/orders', pageAnswer([], false));
   answer('user/checkNewOrder', newOrdersAnswer([]));
   answer('user/getSaldosResumidos', saldoAnswer(0));
-  answer('user/equipe/active', { json: { data: [] } });
-  answer('user/active', { json: { data: { active: true } } });
+  answer('user/equipe/active', dataReply([]));
+  answer('user/active', dataReply({ active: true }));
   lines = captureLog();
 });
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
-/** The page on top of the stack. */
-function topPage(): PageParams {
-  const top = navigationRef.getRootState()?.routes.at(-1);
-  if (top === undefined) throw new Error('no page is open');
-  return top.params as PageParams;
-}
-
 /** The feed as the home page's body; any page it opens shows its route name. */
-function HarnessPage({ route }: NativeStackScreenProps<StackParamList, 'Page'>) {
+function FeedPage({ route }: NativeStackScreenProps<StackParamList, 'Page'>) {
   const { routeName } = route.params;
   return routeName === '/Home' ? <RecentOrdersScreen /> : <Text>{`página ${routeName}`}</Text>;
 }
 
-function Harness({ showFeed = true }: { showFeed?: boolean }) {
+/** The feed alone in a stack of the app's pages, under the text tables and with toasts drawn. */
+function FeedHost({ showFeed = true }: { showFeed?: boolean }) {
   return (
     <PaperProvider theme={lightTheme}>
       <AppLocalizationsProvider>
@@ -97,7 +81,7 @@ function Harness({ showFeed = true }: { showFeed?: boolean }) {
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen
               name="Page"
-              component={showFeed ? HarnessPage : EmptyPage}
+              component={showFeed ? FeedPage : EmptyPage}
               initialParams={{ routeName: '/Home', argumentKey: null }}
             />
           </Stack.Navigator>
@@ -113,7 +97,7 @@ function EmptyPage() {
 }
 
 async function openFeed(): Promise<void> {
-  render(<Harness />);
+  render(<FeedHost />);
   await advance(0);
 }
 
@@ -325,9 +309,9 @@ describe('the new-order check', () => {
   });
 
   it('stops when the feed goes away', async () => {
-    const view = render(<Harness />);
+    const view = render(<FeedHost />);
     await advance(10_000);
-    view.rerender(<Harness showFeed={false} />);
+    view.rerender(<FeedHost showFeed={false} />);
     await advance(100_000);
     expect(sent('user/checkNewOrder')).toEqual([]);
   });
@@ -378,9 +362,8 @@ describe('refreshing', () => {
     fireEvent.press(screen.getByText('Ver Pedido Completo'));
     await advance(0);
 
-    const opened = topPage();
-    expect(opened.routeName).toBe('/Order');
-    expect(routeArgument(opened.argumentKey)?.params).toEqual({ orderId: '7', showButtons: true });
+    expect(routeNames().at(-1)).toBe('/Order');
+    expect(topArgument()).toEqual({ orderId: '7', showButtons: true });
     expect(sent('user/orders')).toHaveLength(1);
 
     await act(async () => popRoute());
@@ -425,9 +408,9 @@ describe('the cards', () => {
   });
 
   it('show the amount of an order of the team the courier leads once that team is loaded', async () => {
-    const leadTeam = { id: 3, nome: 'Equipe Centro', admin: { id: courierId }, mostrar_valor_corrida: false };
-    answer('user/orders', { json: { data: { has_more_orders: false, orders: [orderJson(4, { equipe: leadTeam })] } } });
-    answer('user/equipe/active', { json: { data: leadTeam }, delayMs: 1000 });
+    const leadTeam = teamJson({ id: '3', admin: userJson(String(courierId)) });
+    answer('user/orders', ordersPageReply([orderJson(4, { equipe: leadTeam })], false));
+    answer('user/equipe/active', dataReply(leadTeam, 1000));
     await openFeed();
     expect(screen.getByText('4.0km')).toBeTruthy();
 
@@ -467,7 +450,7 @@ describe('the invitation banner', () => {
     await openFeed();
     fireEvent.press(screen.getByText(bannerText));
     await advance(0);
-    expect(topPage().routeName).toBe('/ConviteEquipe');
+    expect(routeNames().at(-1)).toBe('/ConviteEquipe');
   });
 
   it('is not shown without a pending invitation', async () => {

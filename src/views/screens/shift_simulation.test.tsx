@@ -9,19 +9,15 @@ import { type FakeReply } from '../../platform/http/fake';
 import { UserRepository } from '../../repositories/user_repository';
 import { advance } from '../../../test/advance_timers';
 import { pathOf, renderApp, routeNames, setUpAppHarness } from '../../../test/app_harness';
-import { courierJson, dataReply } from '../../../test/fixtures';
+import { courierJson, dataReply, listedOrderJson, ordersPageReply } from '../../../test/fixtures';
 const second = 1_000;
 const minute = 60 * second;
 const hour = 60 * minute;
 const shiftMs = 8 * hour;
 
-/**
- * The backend of one courier's shift: orders with growing ids, listed newest first. Every request is noted with
- * the time it arrived.
- */
+/** The backend of one courier's shift: orders with growing ids, listed newest first. */
 class ShiftBackend {
   private readonly orderIds: number[] = [];
-  readonly log: { path: string; at: number }[] = [];
   /** A new-order check that takes this long to answer, so it overlaps the page loads around it. */
   slowCheckMs = 0;
 
@@ -42,13 +38,12 @@ class ShiftBackend {
   answer = (request: HttpRequest): FakeReply | undefined => {
     const url = new URL(request.url);
     const path = pathOf(request);
-    this.log.push({ path, at: Date.now() });
     const newestFirst = [...this.orderIds].reverse();
     switch (`${request.method} ${path}`) {
       case 'GET user/orders': {
         const from = Number(url.searchParams.get('current_item'));
         const page = newestFirst.slice(from, from + 25);
-        return dataReply({ has_more_orders: from + 25 < newestFirst.length, orders: page.map(orderJson) });
+        return ordersPageReply(page.map(orderJson), from + 25 < newestFirst.length);
       }
       case 'GET user/checkNewOrder': {
         const after = Number(url.searchParams.get('order_id'));
@@ -66,15 +61,9 @@ class ShiftBackend {
         return undefined;
     }
   };
-
-  times(path: string): number[] {
-    return this.log.filter((entry) => entry.path === path).map((entry) => entry.at);
-  }
 }
 
-function orderJson(id: number): JsonObject {
-  return { id, mid: `R-${id}`, local_entrega_json: '[]', distancia: 2.5, valor_total: '15.00', forma_pagamento: 'dinheiro' };
-}
+const orderJson = (id: number): JsonObject => listedOrderJson(id);
 
 const harness = setUpAppHarness({ configuration: { base_url: 'https://rodamilo.test/' }, pushPermission: 'denied' });
 let backend: ShiftBackend;
@@ -134,8 +123,8 @@ describe('an eight-hour shift of an available courier', () => {
     }
 
     expect(duplicates).toEqual([]);
-    expect(sinceStart(backend.times('user/location'))).toEqual(everyInterval(30, 30, shiftMs / second));
-    expect(sinceStart(backend.times('user/checkNewOrder'))).toEqual(everyInterval(25, 25, shiftMs / second));
+    expect(sinceStart(harness.current.sentAt('user/location'))).toEqual(everyInterval(30, 30, shiftMs / second));
+    expect(sinceStart(harness.current.sentAt('user/checkNewOrder'))).toEqual(everyInterval(25, 25, shiftMs / second));
 
     fireEvent.press(screen.getByLabelText('Abrir menu de navegação'));
     await advance(second);
@@ -145,12 +134,12 @@ describe('an eight-hour shift of an available courier', () => {
     await advance(second);
     expect(routeNames()).toEqual(['/Login']);
 
-    const requestsAtSignOut = backend.log.length;
+    const requestsAtSignOut = harness.current.platform.http.requests.length;
     // What was on its way (a toast, an answer) has had its time; then nothing may be left to run.
     await advance(minute);
     expect(jest.getTimerCount()).toBe(0);
     await advance(hour);
-    expect(backend.log.length).toBe(requestsAtSignOut);
+    expect(harness.current.platform.http.requests.length).toBe(requestsAtSignOut);
     // Eight hours of renders take a few seconds, more on a busy machine.
   }, 60_000);
 });

@@ -1,75 +1,42 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setConfigurationForTest } from '../../helper/configuration';
-import { MainPage } from '../../main_page';
 import { type JsonObject } from '../../models/json_reader';
-import { User } from '../../models/user';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
-import { type HttpRequest } from '../../platform/http';
-import { FakeHttpTransport } from '../../platform/http/fake';
+import { type User } from '../../models/user';
 import { mailUrl } from '../../platform/links/link_urls';
-import { installPlatform } from '../../platform/platform_services';
 import { currentUser } from '../../repositories/current_user';
-import { currentRoutes, navigationRef, openRoute, type PageParams, routeArgument } from '../navigation/app_navigator';
+import { navigationRef, openRoute, type PageParams, routeArgument } from '../navigation/app_navigator';
 import { advance } from '../../../test/advance_timers';
+import { pathOf, renderApp, routeNames, setUpAppHarness } from '../../../test/app_harness';
+import { courierJson, dataReply } from '../../../test/fixtures';
 
-const base = 'https://api.test/api/';
 const supportAddress = 'suporte@rodamilo.com.br';
 const courierLink = 'https://rodamilo.com.br/entregador/joana-ribeiro';
 
-let fake: FakePlatform;
+const harness = setUpAppHarness({ configuration: { support_email: supportAddress }, pushPermission: 'denied' });
 let openedAt: number;
 
-const pathOf = (request: HttpRequest): string => `${request.method} ${request.url.split('?')[0].slice(base.length)}`;
-const sendTimes = (path: string): number[] =>
-  sent.filter((entry) => entry.path === path).map((entry) => entry.at - openedAt);
-let sent: { path: string; at: number }[];
-const routeNames = () => currentRoutes().map((route) => route.routeName);
+beforeEach(() => {
+  // The backend holds what the app last set and accepts the rest.
+  harness.current.answerWith((request) =>
+    request.method === 'GET' && pathOf(request) === 'user/active' ? dataReply({ active: currentUser.value.active }) : { json: {} },
+  );
+});
+
+const fake = () => harness.current.platform;
+/** When each request of that kind went out, from the moment the home page opened. */
+const sendTimes = (key: string): number[] => harness.current.sentAt(key).map((at) => at - openedAt);
 
 function signIn(overrides: JsonObject = {}): User {
-  const courier: JsonObject = {
-    id: 42,
-    name: 'Joana Ribeiro',
-    email: 'joana+entregas@exemplo.com.br',
-    api_token: 'tok_Zq81LmXw',
-    link: courierLink,
-    active: true,
-    ...overrides,
-  };
-  const user = User.fromJSON(courier);
-  user.auth = true;
-  currentUser.value = user;
-  fake.secureStore.entries.set('current_user', JSON.stringify(user.toJSON()));
+  const user = harness.current.signIn(
+    courierJson({ id: 42, name: 'Joana Ribeiro', email: 'joana+entregas@exemplo.com.br', link: courierLink, ...overrides }),
+  );
+  fake().secureStore.entries.set('current_user', JSON.stringify(user.toJSON()));
   return user;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  setConfigurationForTest({ api_base_url: base, support_email: supportAddress });
-  sent = [];
-  fake = createFakePlatform({
-    http: new FakeHttpTransport((request) => {
-      const path = pathOf(request);
-      sent.push({ path, at: Date.now() });
-      if (path === 'GET user/active') return { json: { data: { active: currentUser.value.active } } };
-      return { json: {} };
-    }),
-  });
-  fake.pushMessaging.permission = 'denied';
-  installPlatform(fake);
-  currentUser.value = new User();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
 /** The home page above another page, so a test can tell a page put in its place from one pushed on it. */
 async function openHomeAboveAnotherPage(): Promise<void> {
-  render(<MainPage initialRoute="/Nowhere" />);
-  await advance(0);
+  await renderApp('/Nowhere');
   act(() => openRoute('/Home'));
   openedAt = Date.now();
   await advance(0);
@@ -93,8 +60,8 @@ describe('the side menu', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Compartilhar' }));
     await advance(0);
 
-    expect(fake.links.opened).toEqual([{ kind: 'url', url: courierLink }]);
-    expect(fake.share.shared).toEqual([courierLink]);
+    expect(fake().links.opened).toEqual([{ kind: 'url', url: courierLink }]);
+    expect(fake().share.shared).toEqual([courierLink]);
   });
 
   it('shares from a tap anywhere in the share box, which is no tap on the header around it', async () => {
@@ -104,7 +71,7 @@ describe('the side menu', () => {
 
     fireEvent.press(screen.getByTestId('link-share.share-box'));
     await advance(0);
-    expect(fake.share.shared).toEqual([courierLink]);
+    expect(fake().share.shared).toEqual([courierLink]);
     expect(routeNames()).toEqual(['/Nowhere', '/Home']);
   });
 
@@ -123,8 +90,8 @@ describe('the side menu', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Compartilhar' }));
     await advance(0);
 
-    expect(fake.links.opened).toEqual([]);
-    expect(fake.share.shared).toEqual([link]);
+    expect(fake().links.opened).toEqual([]);
+    expect(fake().share.shared).toEqual([link]);
   });
 
   it('draws nothing while nobody is signed in', async () => {
@@ -202,7 +169,7 @@ describe('the side menu', () => {
     await advance(0);
 
     const subject = 'Suporte para conta joana+entregas@exemplo.com.br (#42)';
-    expect(fake.links.opened).toEqual([{ kind: 'mail', to: supportAddress, subject }]);
+    expect(fake().links.opened).toEqual([{ kind: 'mail', to: supportAddress, subject }]);
     const query = new URL(mailUrl(supportAddress, subject)).search;
     expect(new URLSearchParams(query).get('subject')).toBe(subject);
     expect(routeNames()).toEqual(['/Nowhere', '/Home']);
@@ -228,7 +195,7 @@ describe('signing out from the menu', () => {
     expect(routeNames()).toEqual(['/Login']);
     expect(screen.queryByText('Você deseja se desconectar?')).toBeNull();
     expect(currentUser.value.auth).toBe(false);
-    expect(fake.secureStore.entries.has('current_user')).toBe(false);
+    expect(fake().secureStore.entries.has('current_user')).toBe(false);
     await advance(1000);
     expect(jest.getTimerCount()).toBe(0);
     await advance(10 * 60_000);
@@ -255,7 +222,7 @@ describe('signing out from the menu', () => {
     signIn();
     await openHomeAboveAnotherPage();
     await askToSignOut();
-    fake.secureStore.writeFailure = new Error('keystore locked');
+    fake().secureStore.writeFailure = new Error('keystore locked');
 
     fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
     await advance(0);

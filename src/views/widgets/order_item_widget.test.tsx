@@ -5,70 +5,48 @@ import { createContext, type ReactElement, useContext } from 'react';
 import { Image, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { Equipe } from '../../models/equipe';
 import { type JsonObject } from '../../models/json_reader';
 import { Order } from '../../models/order';
-import { User } from '../../models/user';
-import { createFakePlatform } from '../../platform/fake_platform';
-import { installPlatform } from '../../platform/platform_services';
-import { currentEquipe } from '../../repositories/current_equipe';
-import { currentUser } from '../../repositories/current_user';
-import {
-  currentRoutes,
-  navigationRef,
-  openRoute,
-  type PageParams,
-  popRoute,
-  routeArgument,
-  type StackParamList,
-} from '../navigation/app_navigator';
+import { navigationRef, openRoute, popRoute, type StackParamList } from '../navigation/app_navigator';
 import { lightTheme } from '../theme/app_themes';
 import { OrderItemWidget } from './order_item_widget';
+import { advance } from '../../../test/advance_timers';
+import { routeNames, setUpAppHarness, topArgument } from '../../../test/app_harness';
+import { orderJson, placeJson, teamJson, userJson } from '../../../test/fixtures';
 
-function place(name: string, number: string): JsonObject {
-  return { id: `${name}-${number}`, name, number, geometry: { location: { lat: -23.5, lng: -46.6 } } };
-}
-
+/** The order as the card shows it: accepted, created at a known time, with amounts as the backend writes them. */
 function order(overrides: JsonObject = {}): Order {
-  return Order.fromJSON({
-    id: 41,
-    cliente: { nome: 'Ana Souza' },
-    local_coleta_json: JSON.stringify(place('Mercado Central', '120')),
-    local_entrega_json: JSON.stringify([place('Rua das Flores', '45')]),
-    status_pedido_atual: 'aceito',
-    distancia: 3.5,
-    valor_total: '20.00',
-    valor_entregador: '18.00',
-    forma_pagamento: 'dinheiro',
-    created_at: '2024-05-20T14:05:00',
-    ...overrides,
-  });
+  return Order.fromJSON(
+    orderJson({
+      status_pedido_atual: 'aceito',
+      valor_total: '20.00',
+      valor_entregador: '18.00',
+      cliente: { nome: 'Ana Souza' },
+      created_at: '2024-05-20T14:05:00',
+      ...overrides,
+    }),
+  );
 }
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
-/** The page on top of the stack. */
-function topPage(): PageParams {
-  const top = navigationRef.getRootState()?.routes.at(-1);
-  if (top === undefined) throw new Error('no page is open');
-  return top.params as PageParams;
-}
 const ListContent = createContext<ReactElement | null>(null);
 
 /** The card on a list page of its own; every other page shows its route name. */
-function HarnessPage({ route }: NativeStackScreenProps<StackParamList, 'Page'>) {
+function HostPage({ route }: NativeStackScreenProps<StackParamList, 'Page'>) {
   const content = useContext(ListContent);
   const { routeName } = route.params;
   return routeName === '/Lista' ? content : <Text>{`página ${routeName}`}</Text>;
 }
 
-function Harness({ content }: { content: ReactElement | null }) {
+/** The card alone in a stack of the app's pages, which a test can draw again with other content. */
+function CardHost({ content }: { content: ReactElement | null }) {
   return (
     <PaperProvider theme={lightTheme}>
       <ListContent.Provider value={content}>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Page" component={HarnessPage} initialParams={{ routeName: '/Lista', argumentKey: null }} />
+            <Stack.Screen name="Page" component={HostPage} initialParams={{ routeName: '/Lista', argumentKey: null }} />
           </Stack.Navigator>
         </NavigationContainer>
       </ListContent.Provider>
@@ -78,10 +56,8 @@ function Harness({ content }: { content: ReactElement | null }) {
 
 /** Renders and lets the icon font settle, which redraws the icons once. */
 async function renderCard(card: ReactElement) {
-  const view = render(<Harness content={card} />);
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
+  const view = render(<CardHost content={card} />);
+  await advance(0);
   return view;
 }
 
@@ -91,19 +67,15 @@ const showCard = (shown: Order, initiallyExpanded = true) =>
 /** A text as drawn, blanks included. */
 const exactly = { normalizer: (text: string) => text };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  installPlatform(createFakePlatform());
-  currentUser.value = User.fromJSON({ id: 7 });
-  currentEquipe.value = new Equipe();
-});
+const harness = setUpAppHarness();
 
-afterEach(() => {
-  jest.useRealTimers();
+beforeEach(() => {
+  // A courier who leads no team of the orders.
+  harness.current.signIn(userJson('7'));
 });
 
 describe('the head line', () => {
-  const hidingTeam = { id: 5, nome: 'Outra', mostrar_valor_corrida: false };
+  const hidingTeam = teamJson({ id: '5', nome: 'Outra', mostrar_valor_corrida: false });
 
   it.each<[string, JsonObject, string]>([
     ['cash: the total', {}, '3.5km - R$ 20,00'],
@@ -162,12 +134,13 @@ describe('the customer and the payment form', () => {
 });
 
 describe('the places of an expanded card', () => {
-  const places = (...names: string[]) => JSON.stringify(names.map((name, index) => place(name, String(index + 1))));
+  const places = (...names: string[]) =>
+    JSON.stringify(names.map((name, index) => placeJson(String(index + 1), { name, number: String(index + 1) })));
 
   it.each<[string, JsonObject, string, string]>([
-    ['one drop-off place', {}, 'Mercado Central - 120', 'Rua das Flores - 45'],
-    ['three drop-off places, counted all', { local_entrega_json: places('A', 'B', 'C') }, 'Mercado Central - 120', 'A - 1 e mais 3 locais'],
-    ['two drop-off places', { local_entrega_json: places('A', 'B') }, 'Mercado Central - 120', 'A - 1 e mais 2 locais'],
+    ['one drop-off place', {}, 'Coleta Haddock - 354', 'Local 7 - 70'],
+    ['three drop-off places, counted all', { local_entrega_json: places('A', 'B', 'C') }, 'Coleta Haddock - 354', 'A - 1 e mais 3 locais'],
+    ['two drop-off places', { local_entrega_json: places('A', 'B') }, 'Coleta Haddock - 354', 'A - 1 e mais 2 locais'],
     ['no pickup and no drop-off place', { local_coleta_json: null, local_entrega_json: '[]' }, ' - ', ' - '],
   ])('%s', async (_title, overrides, pickup, dropOff) => {
     await showCard(order(overrides));
@@ -200,9 +173,9 @@ describe('expanding', () => {
     const view = await renderCard(card);
     fireEvent.press(head());
 
-    view.rerender(<Harness content={null} />);
+    view.rerender(<CardHost content={null} />);
     expect(screen.queryByText('Ver Pedido Completo')).toBeNull();
-    view.rerender(<Harness content={card} />);
+    view.rerender(<CardHost content={card} />);
     expect(expanded()).toBe(true);
   });
 
@@ -211,8 +184,8 @@ describe('expanding', () => {
     const view = await renderCard(card);
     fireEvent.press(head());
 
-    view.rerender(<Harness content={null} />);
-    view.rerender(<Harness content={card} />);
+    view.rerender(<CardHost content={null} />);
+    view.rerender(<CardHost content={card} />);
     expect(expanded()).toBe(false);
   });
 });
@@ -222,9 +195,8 @@ describe('"Ver Pedido Completo"', () => {
     await renderCard(<OrderItemWidget order={order()} initiallyExpanded showButtons={showButtons} />);
     fireEvent.press(screen.getByText('Ver Pedido Completo'));
 
-    const opened = topPage();
-    expect(opened.routeName).toBe('/Order');
-    expect(routeArgument(opened.argumentKey)?.params).toEqual({ orderId: '41', showButtons });
+    expect(routeNames().at(-1)).toBe('/Order');
+    expect(topArgument()).toEqual({ orderId: '41', showButtons });
   });
 
   it('runs the return callback once the order page has closed, not while pages above it come and go', async () => {
@@ -234,7 +206,7 @@ describe('"Ver Pedido Completo"', () => {
 
     await act(async () => openRoute('/ConviteEquipe'));
     await act(async () => popRoute());
-    expect(currentRoutes().map((route) => route.routeName)).toEqual(['/Lista', '/Order']);
+    expect(routeNames()).toEqual(['/Lista', '/Order']);
     expect(onReturn).not.toHaveBeenCalled();
 
     await act(async () => popRoute());

@@ -1,31 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { setConfigurationForTest } from '../../helper/configuration';
 import { SaldoResumido } from '../../models/saldo_resumido';
-import { User } from '../../models/user';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
-import { installPlatform } from '../../platform/platform_services';
 import { showToast } from '../../platform/toasts';
 import { ToastHost } from '../../platform/toasts/toast_host';
 import { currentUser } from '../../repositories/current_user';
 import { lightTheme } from '../theme/app_themes';
 import { SaldoResumidoWidget } from './saldo_resumido_widget';
+import { advance } from '../../../test/advance_timers';
+import { setUpAppHarness } from '../../../test/app_harness';
+import { courierToken } from '../../../test/fixtures';
 
 const notOpened = 'Não conseguimos abrir o link, ele foi copiado para a área de transferência';
 
-let fake: FakePlatform;
+const harness = setUpAppHarness({ configuration: { base_url: 'https://rodamilo.test/' } });
+const fake = () => harness.current.platform;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  setConfigurationForTest({ base_url: 'https://rodamilo.test/' });
-  fake = createFakePlatform();
-  installPlatform(fake);
-  currentUser.value = User.fromJSON({ id: 57, api_token: 'tok_Zq81LmXw' });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
+  harness.current.signIn();
 });
 
 function showOwed(amount: number): void {
@@ -39,12 +31,10 @@ function showOwed(amount: number): void {
 
 async function pay(): Promise<void> {
   fireEvent.press(screen.getByText('Pagar'));
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
+  await advance(0);
 }
 
-const openedUrls = () => fake.links.opened.map((opening) => (opening.kind === 'url' ? opening.url : opening.kind));
+const openedUrls = () => fake().links.opened.map((opening) => (opening.kind === 'url' ? opening.url : opening.kind));
 
 describe('the amount-owed card', () => {
   it('shows the amount in reais with what it is for', () => {
@@ -63,7 +53,7 @@ describe('the amount-owed card', () => {
 
 describe('"Pagar"', () => {
   it.each<[string, string, string]>([
-    ['a plain token as it stands', 'tok_Zq81LmXw', 'tok_Zq81LmXw'],
+    ['a plain token as it stands', courierToken, courierToken],
     ['the characters that would end or change the query, encoded', 'a+b/c=d&e f#g?h', 'a%2Bb%2Fc%3Dd%26e%20f%23g%3Fh'],
   ])('opens the payment page in the browser with %s', async (_title, token, encoded) => {
     currentUser.value.apiToken = token;
@@ -72,28 +62,24 @@ describe('"Pagar"', () => {
 
     expect(openedUrls()).toEqual([`https://rodamilo.test/pagarSaldoDevedor?api_token=${encoded}`]);
     expect(new URL(openedUrls()[0]).searchParams.get('api_token')).toBe(token);
-    expect(fake.clipboard.copied).toEqual([]);
+    expect(fake().clipboard.copied).toEqual([]);
     expect(screen.queryByText(notOpened)).toBeNull();
   });
 
   it('copies the link and says so for 7 s when no browser opens it, in place of any toast', async () => {
-    fake.links.canOpen = false;
+    fake().links.canOpen = false;
     showOwed(37.8);
     act(() => {
       showToast({ content: 'um aviso anterior', position: 'top', durationMs: 60_000 });
     });
     await pay();
 
-    expect(fake.clipboard.copied).toEqual(['https://rodamilo.test/pagarSaldoDevedor?api_token=tok_Zq81LmXw']);
+    expect(fake().clipboard.copied).toEqual([`https://rodamilo.test/pagarSaldoDevedor?api_token=${courierToken}`]);
     expect(screen.getByText(notOpened)).toBeTruthy();
     expect(screen.queryByText('um aviso anterior')).toBeNull();
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(6_999);
-    });
+    await advance(6_999);
     expect(screen.queryByText(notOpened)).not.toBeNull();
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1);
-    });
+    await advance(1);
     expect(screen.queryByText(notOpened)).toBeNull();
   });
 });
