@@ -28,3 +28,13 @@ export class Equipe {
     return equipe;
   }
 }
+
+/** A team id of "" or "null" stands for no team: such an entry is neither shown nor counted as a team. */
+export function hasNoTeam(equipe: Equipe): boolean {
+  return equipe.id === '' || equipe.id === 'null';
+}
+
+/** Whether the courier with `userId` leads the team; a team without an admin is led by nobody. */
+export function isLedBy(equipe: Equipe, userId: string): boolean {
+  return equipe.admin !== undefined && equipe.admin.id === userId;
+}
