@@ -1,13 +1,11 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
-import { Divider, IconButton, Menu } from 'react-native-paper';
 
 import { type EquipeUser } from '../../../models/equipe_user';
 import { type User } from '../../../models/user';
 import { useAppTheme } from '../../theme/app_themes';
 import { Text } from '../../widgets/app_text';
 import { NetworkPicture } from '../../widgets/network_picture';
+import { PopupMenu, type PopupMenuEntry } from '../../widgets/popup_menu';
 
 // The bundler resolves image assets only through a literal require.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -28,8 +26,17 @@ export function memberRole(membro: EquipeUser, me: User): string {
 }
 
 /** A member's report needs an account; the admin cannot remove their own membership. */
-export function memberActions(membro: EquipeUser, me: User): { corridas: boolean; remover: boolean } {
-  return { corridas: membro.user !== undefined, remover: membro.user === undefined || membro.user.id !== me.id };
+function menuEntries(
+  membro: EquipeUser,
+  me: User,
+  { onCorridas, onRemover }: Pick<MemberRowProps, 'onCorridas' | 'onRemover'>,
+): PopupMenuEntry[] {
+  const entries: PopupMenuEntry[] = [];
+  if (membro.user !== undefined) entries.push({ label: 'Corridas', icon: 'motorbike', onPress: () => onCorridas(membro) });
+  if (membro.user === undefined || membro.user.id !== me.id) {
+    entries.push({ label: 'Remover', icon: 'close', onPress: () => onRemover(membro) });
+  }
+  return entries;
 }
 
 function MemberPicture({ user }: { user: User | undefined }) {
@@ -55,14 +62,7 @@ function MemberPicture({ user }: { user: User | undefined }) {
 /** One membership of the admin's list; the row itself does nothing when tapped. */
 export function MemberRow({ membro, me, onCorridas, onRemover }: MemberRowProps) {
   const theme = useAppTheme();
-  const [menuOpen, setMenuOpen] = useState(false);
-  const actions = memberActions(membro, me);
   const title = membro.user === undefined ? membro.email : membro.user.name;
-
-  const choose = (action: (membro: EquipeUser) => void) => () => {
-    setMenuOpen(false);
-    action(membro);
-  };
 
   return (
     <View style={styles.row} testID="member.row">
@@ -73,28 +73,7 @@ export function MemberRow({ membro, me, onCorridas, onRemover }: MemberRowProps)
         </Text>
         <Text style={[styles.subtitle, { color: theme.app.hintColor }]}>{memberRole(membro, me)}</Text>
       </View>
-      <Menu
-        visible={menuOpen}
-        onDismiss={() => setMenuOpen(false)}
-        anchor={
-          <IconButton
-            icon="cog"
-            iconColor={theme.colors.primary}
-            accessibilityLabel={`Opções de ${title}`}
-            onPress={() => setMenuOpen(true)}
-          />
-        }
-      >
-        {actions.corridas ? (
-          <Menu.Item
-            title="Corridas"
-            leadingIcon={({ color }) => <MaterialCommunityIcons name="motorbike" size={18} color={color} />}
-            onPress={choose(onCorridas)}
-          />
-        ) : null}
-        {actions.corridas && actions.remover ? <Divider /> : null}
-        {actions.remover ? <Menu.Item title="Remover" leadingIcon="close" onPress={choose(onRemover)} /> : null}
-      </Menu>
+      <PopupMenu label={`Opções de ${title}`} entries={() => menuEntries(membro, me, { onCorridas, onRemover })} />
     </View>
   );
 }
