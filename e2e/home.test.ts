@@ -1,3 +1,4 @@
+import { EquipePage } from './pages/equipe_page';
 import { HomePage } from './pages/home_page';
 import { LoginPage } from './pages/login_page';
 import { Menu } from './pages/menu';
@@ -94,6 +95,16 @@ describe('the home page and its side menu', () => {
     await menu.header.click({ position: { x: 5, y: 5 } });
     await new SettingsPage(session.page).title.waitFor();
     await home.availability.waitFor({ state: 'detached' });
+  });
+
+  it('opens the team page from "Equipe" in the home page\'s place', async () => {
+    const menu = new Menu(session.page);
+    await home.menuButton.click();
+    await menu.entry('Equipe').click();
+    const equipe = new EquipePage(session.page);
+    await equipe.title.waitFor();
+    await equipe.adminCard.waitFor();
+    expect(await home.availability.count()).toBe(0);
   });
 
   it('opens the link from a tap near the corner of its box, and neither box tap leaves the home page', async () => {

@@ -7,6 +7,11 @@ import { ForgotPasswordScreen } from './views/screens/auth/forgot_password_scree
 import { LoginScreen } from './views/screens/auth/login_screen';
 import { UserStatusScreen } from './views/screens/auth/user_status_screen';
 import { CorridasEntregadorScreen } from './views/screens/corridas_entregador_screen';
+import { AdicionarMembroEquipeScreen } from './views/screens/equipe/adicionar_membro_equipe_screen';
+import { ConviteEquipeScreen } from './views/screens/equipe/convite_equipe_screen';
+import { CriarEquipeScreen } from './views/screens/equipe/criar_equipe_screen';
+import { EditarEquipeScreen } from './views/screens/equipe/editar_equipe_screen';
+import { EquipeScreen } from './views/screens/equipe/equipe_screen';
 import { HomeScreen } from './views/screens/home_screen';
 import { OrderScreen } from './views/screens/order_screen';
 import { RecentOrdersScreen } from './views/screens/recent_orders_screen';
@@ -91,6 +96,11 @@ const routeTable: RouteEntry[] = [
     argument: 'optional',
     build: (args) => <HomeScreen saveLocation={args.flag('saveLocation', false)} body={<RecentOrdersScreen />} />,
   },
+  { name: '/Equipe', argument: 'ignored', build: () => <EquipeScreen /> },
+  { name: '/CriarEquipe', argument: 'ignored', build: () => <CriarEquipeScreen /> },
+  { name: '/EditarEquipe', argument: 'ignored', build: () => <EditarEquipeScreen /> },
+  { name: '/AdicionarMembroEquipe', argument: 'ignored', build: () => <AdicionarMembroEquipeScreen /> },
+  { name: '/ConviteEquipe', argument: 'ignored', build: () => <ConviteEquipeScreen /> },
   {
     name: '/CorridasEntregador',
     argument: 'required',

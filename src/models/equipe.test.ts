@@ -1,4 +1,4 @@
-import { Equipe, isNoTeamId } from './equipe';
+import { Equipe, isLedBy, isNoTeamId } from './equipe';
 import { EquipeUser } from './equipe_user';
 import { JsonDecodeError, type JsonObject } from './json_reader';
 import { ModoDistribuicaoEnum } from './modo_distribuicao_enum';
@@ -96,5 +96,26 @@ describe('EquipeUser.fromJSON', () => {
     [{ user: { name: 1 } }, 'user.name'],
   ])('fails on %j at %s', (json, keyPath) => {
     expect(keyPathOfFailure(() => EquipeUser.fromJSON(json))).toBe(keyPath);
+  });
+});
+
+describe('the team rules', () => {
+  const teamWith = (id: string, adminId?: string): Equipe =>
+    Equipe.fromJSON({ id, ...(adminId === undefined ? {} : { admin: { id: adminId, name: 'Admin' } }) });
+
+  it.each([
+    ['', true],
+    ['null', true],
+    ['9', false],
+  ])('a team with id %j stands for no team: %p', (id, noTeam) => {
+    expect(teamWith(id).hasNoTeam).toBe(noTeam);
+  });
+
+  it.each([
+    ['the courier as admin', teamWith('9', '57'), true],
+    ['another admin', teamWith('9', '60'), false],
+    ['no admin', teamWith('9'), false],
+  ])('a team with %s is led by the courier: %p', (_case, equipe, led) => {
+    expect(isLedBy(equipe, '57')).toBe(led);
   });
 });

@@ -41,7 +41,7 @@ export class Equipe {
   }
 }
 
-/** The backend writes a missing team id as "null" in places, so both forms mean no team. */
-export function hasNoTeam(equipe: Equipe): boolean {
-  return equipe.id === '' || equipe.id === 'null';
+/** Whether the courier with `userId` leads the team; a team without an admin is led by nobody. */
+export function isLedBy(equipe: Equipe, userId: string): boolean {
+  return equipe.admin !== undefined && equipe.admin.id === userId;
 }

@@ -3,7 +3,6 @@ import { failureText } from '../../../controllers/user_facing_error';
 import { configText } from '../../../helper/configuration';
 import { feeText, parseFeeText } from '../../../helper/fee_text';
 import { log } from '../../../helper/log';
-import { hasNoTeam } from '../../../models/equipe';
 import { isJsonObject } from '../../../models/json_reader';
 import { type ThemeMode } from '../../../models/setting';
 import { type User } from '../../../models/user';
@@ -36,7 +35,7 @@ const offerToastMs = 7000;
  * admin is not the courier's to administer.
  */
 export function mayEditSettings(courier: User, equipe = currentEquipe.value): boolean {
-  if (hasNoTeam(equipe)) return true;
+  if (equipe.hasNoTeam) return true;
   return equipe.admin !== undefined && equipe.admin.id === courier.id;
 }
 

@@ -1,0 +1,135 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { failureText } from '../../../controllers/user_facing_error';
+import { type Equipe } from '../../../models/equipe';
+import { removeAllToasts } from '../../../platform/toasts';
+import { currentUser } from '../../../repositories/current_user';
+import { EquipeRepository } from '../../../repositories/equipe_repository';
+import { popAndOpenRoute } from '../../navigation/app_navigator';
+import { ScreenState, useScreenState } from '../../screen_state';
+import { useAppTheme } from '../../theme/app_themes';
+import { Text } from '../../widgets/app_text';
+import { type CustomToastProps, errorToast, successToast } from '../../widgets/custom_toast';
+import { showCustomToast } from '../../widgets/show_custom_toast';
+import { EquipeAppBar } from './equipe_app_bar';
+
+const acceptGreen = '#419D34';
+const refuseRed = '#C43A3A';
+
+function toast(props: CustomToastProps): void {
+  removeAllToasts();
+  showCustomToast(props);
+}
+
+/**
+ * The pending invitation. The loading flag hides the buttons while a request runs, so neither answer can be
+ * sent twice; a first load that fails keeps the spinner until the courier leaves.
+ */
+export class ConviteEquipeScreenState extends ScreenState {
+  protected readonly controllers = [];
+  private readonly repository = new EquipeRepository();
+  loading = true;
+  equipe: Equipe | undefined = undefined;
+
+  protected override initState(): void {
+    void this.doLoadConviteEquipe();
+  }
+
+  async doLoadConviteEquipe(): Promise<void> {
+    try {
+      const equipe = await this.repository.getConviteEquipe();
+      this.setState(() => {
+        this.equipe = equipe;
+        this.loading = false;
+      });
+    } catch (error) {
+      toast(errorToast(failureText(error)));
+    }
+  }
+
+  doAceitarConvite(): Promise<void> {
+    return this.answer(() => this.repository.aceitarConviteEquipe(), 'Convite aceito com sucesso!', 'Erro ao aceitar convite!', '/Equipe');
+  }
+
+  /** A refusal changes nothing the courier works in, so the app starts over from the splash screen. */
+  doRecusarConvite(): Promise<void> {
+    return this.answer(() => this.repository.recusarConviteEquipe(), 'Convite recusado', 'Erro ao recusar convite!', '/Splash');
+  }
+
+  private async answer(send: () => Promise<boolean>, done: string, failed: string, next: string): Promise<void> {
+    if (this.loading) return;
+    this.setState(() => {
+      this.loading = true;
+    });
+    try {
+      await send();
+    } catch {
+      // Logged by the repository.
+      this.setState(() => {
+        this.loading = false;
+      });
+      toast(errorToast(failed));
+      return;
+    }
+    this.setState(() => {
+      this.loading = false;
+    });
+    currentUser.value.temConvitePendente = false;
+    toast(successToast(done));
+    popAndOpenRoute(next);
+  }
+}
+
+function AnswerButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, { backgroundColor: color }]}>
+      <Text style={styles.buttonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A courier with a pending invitation sees the inviting team and accepts or refuses. */
+export function ConviteEquipeScreen() {
+  const state = useScreenState(() => new ConviteEquipeScreenState());
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <EquipeAppBar title="Convite Recebido" />
+      {state.loading || state.equipe === undefined ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={theme.colors.primary} />
+        </View>
+      ) : (
+        <View style={styles.card}>
+          <Text style={styles.team}>{`Equipe: ${state.equipe.nome}`}</Text>
+          <Divider style={styles.divider} />
+          <AnswerButton label="Aceitar Convite" color={acceptGreen} onPress={() => void state.doAceitarConvite()} />
+          <View style={styles.gap} />
+          <AnswerButton label="Recusar Convite" color={refuseRed} onPress={() => void state.doRecusarConvite()} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    margin: 20,
+    padding: 20,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+  },
+  team: { fontSize: 18, fontWeight: '600', color: '#000000', textAlign: 'center' },
+  divider: { marginVertical: 15 },
+  gap: { height: 10 },
+  button: { height: 45, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  buttonLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+});
