@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
+import { AppLocalizationsPt } from '../../l10n/app_localizations_pt';
 import { type JsonObject } from '../../models/json_reader';
 import { ScreenArgument } from '../../models/screen_argument';
 import { type FakeDialogPresenter } from '../../platform/dialogs/fake';
@@ -79,13 +80,18 @@ describe('loading the order', () => {
     expect(scrollTo).toHaveBeenLastCalledWith({ x: tapped.x, animated: false });
   });
 
-  it('shows a spinner while the order loads', async () => {
+  it('shows only the spinner until the order arrives, never "O pedido não foi encontrado" on the way', async () => {
+    // The not-found view would be drawn and replaced within one step of the test; its text is read only there.
+    const notFoundDrawn = jest.spyOn(AppLocalizationsPt.prototype, 'pedidoNaoEncontrado', 'get');
     harness.current.answer(orderPath, orderAnswer({}, 1000));
     await openOrder(harness.current);
 
     expect(screen.getByTestId('order.spinner')).toBeTruthy();
+    expect(screen.queryByText('Tentar Novamente')).toBeNull();
     await advance(1000);
     expect(screen.queryByTestId('order.spinner')).toBeNull();
+    expect(screen.getByText('Status do Pedido:')).toBeTruthy();
+    expect(notFoundDrawn).not.toHaveBeenCalled();
   });
 
   it('shows the failure at the bottom for 3 s and "O pedido não foi encontrado"; "Tentar Novamente" loads again', async () => {

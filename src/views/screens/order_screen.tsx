@@ -238,6 +238,8 @@ class OrderScreenState extends ScreenState {
   readonly con = new OrderController();
   protected readonly controllers = [this.con];
   readonly tabIndex = new TabMemory();
+  /** False until the first load has ended: before it, "no order" only means none has arrived yet. */
+  firstLoadEnded = false;
   // Set on the tap, before the bar has redrawn with its spinner: a second tap must not send a second change.
   private changing = false;
 
@@ -255,6 +257,10 @@ class OrderScreenState extends ScreenState {
     } catch (error) {
       removeAllToasts();
       showCustomToast(errorToast(failureText(error)));
+    } finally {
+      this.setState(() => {
+        this.firstLoadEnded = true;
+      });
     }
   };
 
@@ -325,7 +331,7 @@ export function OrderScreen({ orderId, showButtons }: OrderScreenProps) {
         <View style={styles.backArrow} />
       </View>
       <View style={styles.fill}>
-        {con.isLoading ? (
+        {con.isLoading || !state.firstLoadEnded ? (
           <View style={styles.centre}>
             <ActivityIndicator size="large" color={theme.colors.primary} testID="order.spinner" />
           </View>
