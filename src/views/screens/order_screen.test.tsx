@@ -4,6 +4,7 @@ import { ScrollView } from 'react-native';
 import { AppLocalizationsPt } from '../../l10n/app_localizations_pt';
 import { type JsonObject } from '../../models/json_reader';
 import { ScreenArgument } from '../../models/screen_argument';
+import { type FakeReply, neverAnswer } from '../../platform/http/fake';
 import { type FakeDialogPresenter } from '../../platform/dialogs/fake';
 import { openRoute } from '../navigation/app_navigator';
 import { toastRed } from '../widgets/custom_toast';
@@ -203,6 +204,47 @@ describe('the action bar', () => {
     fireEvent.press(screen.getByLabelText('Voltar'));
     await advance(0);
     expect(routeNames()).toEqual(['/Feed']);
+  });
+
+  describe('after a failed change, reloads the order and offers what its real status allows', () => {
+    const updateFailureToast = {
+      text: 'Erro ao atualizar pedido, tente novamente',
+      position: 'top',
+      durationMs: 3000,
+      panel: toastRed,
+    };
+
+    it.each<[string, FakeReply, string, string[]]>([
+      ['made after the time-out', neverAnswer, 'Pedido #R-1041 - Aceito', ['Pedido Coletado', 'Cancelar Pedido']],
+      ['refused', refusedReply, 'Pedido #R-1041 - Pendente', ['Aceitar', 'Recusar']],
+    ])('a change %s', async (_title, failure, title, labels) => {
+      const applied = failure === neverAnswer ? 'aceito' : 'pendente';
+      harness.current.answer(orderPath, orderAnswer(), orderAnswer({ status_pedido_atual: applied }));
+      harness.current.answer(updatePath, failure);
+      await openOrder(harness.current);
+      await press('Aceitar');
+      await advance(15_000);
+
+      expect(harness.current.sent(orderPath)).toHaveLength(2);
+      expect(screen.getByTestId('order.title')).toHaveTextContent(title, { exact: true });
+      expect(shownBarLabels()).toEqual(labels);
+      expect(harness.current.shownToasts()).toEqual([updateFailureToast]);
+      fireEvent.press(screen.getByLabelText('Voltar'));
+      await advance(0);
+      expect(routeNames()).toEqual(['/Feed']);
+    });
+
+    it('shows the not-found view with its retry when the reload fails too, keeping the change\'s toast', async () => {
+      harness.current.answer(orderPath, orderAnswer(), refusedReply);
+      harness.current.answer(updatePath, refusedReply);
+      await openOrder(harness.current);
+      await press('Aceitar');
+
+      expect(screen.getByText('O pedido não foi encontrado')).toBeTruthy();
+      expect(screen.getByText('Tentar Novamente')).toBeTruthy();
+      expect(shownBarLabels()).toEqual([]);
+      expect(harness.current.shownToasts()).toEqual([updateFailureToast]);
+    });
   });
 
   it('takes the last toast off before showing the next one', async () => {

@@ -161,7 +161,7 @@ interface TabSpec {
  * The two pages of the order, reached by the strip or by a swipe. Only a tap is remembered: the screen opens
  * the tabs on it whenever they are built anew.
  */
-function OrderTabs({ order, tabIndex }: { order: Order; tabIndex: TabMemory }) {
+function OrderTabs({ order, tabIndex, onTransferFailed }: { order: Order; tabIndex: TabMemory; onTransferFailed: () => void }) {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
@@ -218,7 +218,7 @@ function OrderTabs({ order, tabIndex }: { order: Order; tabIndex: TabMemory }) {
         testID="order.tabs.pager"
       >
         <View style={{ width }}>
-          <OrderDetailsWidget order={order} />
+          <OrderDetailsWidget order={order} onTransferFailed={onTransferFailed} />
         </View>
         <View style={{ width }}>
           <OrderAddressWidget order={order} />
@@ -276,8 +276,22 @@ class OrderScreenState extends ScreenState {
     }
   };
 
+  /**
+   * After a failed change or transfer: the backend may have made it all the same (an answer after the time-out),
+   * and the order as shown would only offer moves it refuses. The failure's toast stays; a reload that fails as
+   * well leaves the not-found view with its retry, the controller having logged why.
+   */
+  reloadAfterFailure = async (): Promise<void> => {
+    try {
+      await this.con.doGetOrder(this.orderId);
+    } catch {
+      // Shown by the view the failed load leaves.
+    }
+  };
+
   private async updateStatus(order: Order, target: StatusEnum, addressId?: string): Promise<void> {
     this.setUpdating(true);
+    let failed = false;
     try {
       const updated = await this.con.doUpdateOrderStatus(order.id, target, addressId);
       removeAllToasts();
@@ -285,9 +299,11 @@ class OrderScreenState extends ScreenState {
     } catch (error) {
       removeAllToasts();
       showCustomToast(errorToast(failureText(error)), { position: 'top' });
+      failed = true;
     } finally {
       this.setUpdating(false);
     }
+    if (failed) await this.reloadAfterFailure();
   }
 
   private setUpdating(isUpdating: boolean): void {
@@ -349,7 +365,7 @@ export function OrderScreen({ orderId, showButtons }: OrderScreenProps) {
             </Pressable>
           </View>
         ) : (
-          <OrderTabs order={order} tabIndex={tabIndex} />
+          <OrderTabs order={order} tabIndex={tabIndex} onTransferFailed={() => void state.reloadAfterFailure()} />
         )}
       </View>
       {order !== undefined && showButtons ? (

@@ -155,8 +155,14 @@ function CustomerRow({ cliente }: { cliente: Cliente | undefined }) {
   );
 }
 
+export interface OrderDetailsWidgetProps {
+  readonly order: Order;
+  /** Run after the failure's toast: the backend may have made the transfer all the same. */
+  readonly onTransferFailed: () => void;
+}
+
 /** The order's facts, and the transfer within its team. */
-export function OrderDetailsWidget({ order }: { order: Order }) {
+export function OrderDetailsWidget({ order, onTransferFailed }: OrderDetailsWidgetProps) {
   const theme = useAppTheme();
   const [isTransferring, setIsTransferring] = useState(false);
   // Set on the tap, before the spinner is drawn: a second tap must not ask or send a second time.
@@ -177,6 +183,7 @@ export function OrderDetailsWidget({ order }: { order: Order }) {
       setIsTransferring(false);
       removeAllToasts();
       showCustomToast(errorToast('Ocorreu um erro ao transferir o pedido'));
+      if (mounted.current) onTransferFailed();
       return;
     }
     removeAllToasts();
