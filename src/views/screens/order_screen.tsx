@@ -30,6 +30,7 @@ import { errorToast, successIconToast } from '../widgets/custom_toast';
 import { OrderAddressWidget } from '../widgets/order_address_widget';
 import { OrderButtonsWidget } from '../widgets/order_buttons_widget';
 import { OrderDetailsWidget } from '../widgets/order_details_widget';
+import { RetryButton } from '../widgets/retry_button';
 import { showCustomToast } from '../widgets/show_custom_toast';
 
 const cancelQuestion =
@@ -354,15 +355,7 @@ export function OrderScreen({ orderId, showButtons }: OrderScreenProps) {
         ) : order === undefined ? (
           <View style={styles.centre}>
             <Text style={[styles.notFound, { color: theme.app.textColor }]}>{texts.pedidoNaoEncontrado}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Tentar Novamente"
-              onPress={() => void state.getOrder()}
-              style={[styles.retry, { backgroundColor: theme.colors.primary }]}
-            >
-              <MaterialCommunityIcons name="refresh" size={20} color="#FFFFFF" />
-              <Text style={styles.retryLabel}>Tentar Novamente</Text>
-            </Pressable>
+            <RetryButton onPress={() => void state.getOrder()} />
           </View>
         ) : (
           <OrderTabs order={order} tabIndex={tabIndex} onTransferFailed={() => void state.reloadAfterFailure()} />
@@ -389,16 +382,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   notFound: { fontSize: 16, marginBottom: 20, textAlign: 'center' },
-  retry: {
-    width: '100%',
-    height: 50,
-    borderRadius: 10,
-    flexDirection: 'row',
-    gap: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  retryLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
   tabStrip: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 8, borderBottomWidth: 2 },
   tabLabel: { fontSize: 14, marginTop: 2 },

@@ -19,6 +19,7 @@ import { ToastIcon, toastGreen } from '../widgets/custom_toast';
 import { DeliveryAvailable, type DeliveryAvailableState } from '../widgets/delivery_available';
 import { EmptyOrdersWidget } from '../widgets/empty_orders_widget';
 import { OrderCardList } from '../widgets/order_card_list';
+import { OrdersLoadFailureWidget } from '../widgets/orders_load_failure_widget';
 import { OrdersListFooter } from '../widgets/orders_list_footer';
 import { OrdersPagingState } from '../widgets/orders_paging_state';
 import { SaldoResumidoWidget } from '../widgets/saldo_resumido_widget';
@@ -164,7 +165,11 @@ export function RecentOrdersScreen() {
       <DeliveryAvailable ref={deliveryAvailableKey} />
       {courier.temConvitePendente ? <InvitationBanner /> : null}
       {!isLoadingSaldo && saldoResumido.saldoDevedor > 0 ? <SaldoResumidoWidget saldoResumido={saldoResumido} /> : null}
-      {!isLoadingOrders && !hasOrders ? <EmptyOrdersWidget isReport={false} /> : null}
+      {isLoadingOrders || hasOrders ? null : state.firstPageFailed ? (
+        <OrdersLoadFailureWidget onRetry={() => void state.refresh()} />
+      ) : (
+        <EmptyOrdersWidget isReport={false} />
+      )}
     </View>
   );
 
@@ -172,7 +177,7 @@ export function RecentOrdersScreen() {
     <OrdersListFooter
       isLoading={isLoadingOrders}
       hasOrders={hasOrders}
-      hasMoreOrders={con.hasMoreOrders}
+      hasMoreOrders={state.offersNextPage}
       onLoadMore={() => void state.loadMore()}
     />
   );
