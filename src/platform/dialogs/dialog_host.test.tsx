@@ -10,7 +10,7 @@ const destructiveRed = '#F44336';
 function mountHost() {
   return render(
     <PaperProvider>
-      <DialogHost destructiveColour={destructiveRed} />
+      <DialogHost destructiveColour={destructiveRed} textComponent={Text} />
     </PaperProvider>,
   );
 }

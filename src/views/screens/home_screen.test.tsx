@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ScreenArgument } from '../../models/screen_argument';
 import { type FakeReply, neverAnswer } from '../../platform/http/fake';
@@ -142,6 +143,18 @@ describe('the location loop', () => {
     act(() => currentUser.notify());
     await advance(120_000);
     expect(sendTimes('PATCH user/location')).toEqual([0]);
+  });
+});
+
+describe('the page\'s texts', () => {
+  it('draw bold and semi-bold texts in the bold and semi-bold faces of the theme family, not thickened', async () => {
+    signIn({ active: false });
+    await openHome({ saveLocation: false });
+
+    const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+    expect(styleOf('Receber Pedidos')).toMatchObject({ fontFamily: 'ProductSans-Bold' });
+    expect(styleOf('Rodamilo')).toMatchObject({ fontFamily: 'ProductSans-SemiBold' });
+    expect(styleOf('Receber Pedidos').fontWeight).toBeUndefined();
   });
 });
 

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { type ReactNode, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UserController } from '../../controllers/user_controller';
@@ -11,6 +11,7 @@ import { currentUser } from '../../repositories/current_user';
 import { ScreenState, useScreenState } from '../screen_state';
 import { useAppTheme } from '../theme/app_themes';
 import { MenuDrawer } from '../widgets/menu_drawer';
+import { Text } from '../widgets/app_text';
 
 const locationIntervalMs = 30_000;
 

@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
@@ -32,6 +31,7 @@ import { OrderButtonsWidget } from '../widgets/order_buttons_widget';
 import { OrderDetailsWidget } from '../widgets/order_details_widget';
 import { RetryButton } from '../widgets/retry_button';
 import { showCustomToast } from '../widgets/show_custom_toast';
+import { Text } from '../widgets/app_text';
 
 const cancelQuestion =
   'O Pedido será cancelado e essa ação é irreversível. O valor será estornado para o cliente e vamos notificá-lo sobre o cancelamento. Tem certeza que deseja continuar?';

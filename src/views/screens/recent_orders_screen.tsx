@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { log } from '../../helper/log';
 import { useHolder } from '../../helper/use_holder';
@@ -24,6 +24,7 @@ import { OrdersListFooter } from '../widgets/orders_list_footer';
 import { OrdersPagingState } from '../widgets/orders_paging_state';
 import { SaldoResumidoWidget } from '../widgets/saldo_resumido_widget';
 import { showCustomToast } from '../widgets/show_custom_toast';
+import { Text } from '../widgets/app_text';
 
 const newOrdersCheckMs = 25_000;
 const newOrderToastMs = 7_000;

@@ -1,5 +1,5 @@
 import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { UserController } from '../../controllers/user_controller';
 import { failureText } from '../../controllers/user_facing_error';
@@ -14,6 +14,7 @@ import { useAppTheme } from '../theme/app_themes';
 import { useController } from '../screen_state';
 import { errorIconToast, toastGreen } from './custom_toast';
 import { showCustomToast } from './show_custom_toast';
+import { Text } from './app_text';
 
 /** What the feed that places the switch may ask of it. */
 export interface DeliveryAvailableState {

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { Helper } from '../../helper/helper';
@@ -12,6 +12,7 @@ import { OrderCardList } from './order_card_list';
 import { OrdersLoadFailureWidget } from './orders_load_failure_widget';
 import { OrdersListFooter } from './orders_list_footer';
 import { OrdersPagingState } from './orders_paging_state';
+import { Text } from './app_text';
 
 export interface EntregadorOrdersScreenProps {
   readonly entregador: EquipeUser;
@@ -84,7 +85,13 @@ export function EntregadorOrdersScreen(props: EntregadorOrdersScreenProps) {
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header style={[styles.appBar, { backgroundColor: theme.colors.background }]} elevated>
         <Appbar.Action icon="close" onPress={popRoute} color={primary} accessibilityLabel="Fechar" />
-        <Appbar.Content title="Relatório de Corridas" titleStyle={titleStyle} />
+        <Appbar.Content
+          title={
+            <Text style={titleStyle} numberOfLines={1} accessibilityRole="header">
+              Relatório de Corridas
+            </Text>
+          }
+        />
       </Appbar.Header>
       <OrderCardList
         listRef={state.list}

@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { OrderController } from '../../controllers/order_controller';
 import { Helper } from '../../helper/helper';
@@ -21,6 +21,7 @@ import { appRed, useAppTheme } from '../theme/app_themes';
 import { errorToast, successToast } from './custom_toast';
 import { generateDecoration } from './order_address_widget';
 import { showCustomToast } from './show_custom_toast';
+import { Text } from './app_text';
 
 // Where the courier goes once the order left them. The home page already beneath is reused, since a second one
 // would run a second location loop and new-order check; without one, it becomes the only page.

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { configText } from '../../helper/configuration';
 import { Helper } from '../../helper/helper';
@@ -9,6 +9,7 @@ import { currentUser } from '../../repositories/current_user';
 import { useAppTheme } from '../theme/app_themes';
 import { errorToast } from './custom_toast';
 import { showCustomToast } from './show_custom_toast';
+import { Text } from './app_text';
 
 const notOpenedToastMs = 7_000;
 

@@ -1,12 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, ScrollView, StatusBar, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScreenArgument } from '../../../models/screen_argument';
 import { UserStatusEnum } from '../../../models/user_status_enum';
 import { openRoute } from '../../navigation/app_navigator';
 import { appRed, useAppTheme } from '../../theme/app_themes';
+import { Text } from '../../widgets/app_text';
 
 const yellow700 = '#FBC02D';
 const white = '#FFFFFF';
