@@ -1,7 +1,7 @@
 import { DefaultTheme, DarkTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -21,6 +21,7 @@ import {
 } from './views/navigation/app_navigator';
 import { type AppTheme, appRed } from './views/theme/app_themes';
 import { ThemeSwitcher } from './views/theme/theme_switcher';
+import { Text } from './views/widgets/app_text';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
@@ -104,6 +105,7 @@ export function MainPage({ initialRoute }: { initialRoute?: string }) {
                   accent: theme.colors.primary,
                   destructive: appRed,
                 }}
+                textComponent={Text}
               />
               <ToastHost />
             </AppLocalizationsProvider>

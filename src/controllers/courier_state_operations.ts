@@ -37,7 +37,9 @@ export class CourierStateOperations {
 
   /**
    * The switch shows the requested value at once; the backend's answer only confirms or refuses it, and the flag
-   * it carries is not read.
+   * it carries is not read. A change that failed without a refusal (no answer in time, no connection, an answer
+   * that could not be read) may still have been made, and the platform offers orders by what it holds: the
+   * availability is read back, and a change found made counts as made.
    */
   async doUpdateDeliveryActive(active: boolean): Promise<void> {
     const { userRepository } = this.host;
@@ -46,6 +48,10 @@ export class CourierStateOperations {
     try {
       await userService.updateDeliveryActive(active);
     } catch (error) {
+      if (!(error instanceof ServiceException) && (await this.backendHolds(active))) {
+        currentUser.notify();
+        return;
+      }
       await userRepository.setActiveStatus(!active);
       this.host.rebuild();
       throw serverMessage(error) ?? this.host.localizedFailure('erroMudarStatus');
@@ -55,12 +61,28 @@ export class CourierStateOperations {
 
   async doGetDeliveryActive(): Promise<void> {
     try {
-      const active = await userService.getDeliveryActive();
-      await this.host.userRepository.setActiveStatus(active);
-      this.host.rebuild();
+      await this.readDeliveryActive();
     } catch {
       throw this.host.localizedFailure('erroAtualizarStatus');
     }
+  }
+
+  /** Whether the backend holds `active` now; a read that fails too tells nothing, and counts as no. */
+  private async backendHolds(active: boolean): Promise<boolean> {
+    try {
+      return (await this.readDeliveryActive()) === active;
+    } catch (error) {
+      printTrace(String(error));
+      return false;
+    }
+  }
+
+  /** The availability the backend holds, put into the held courier and shown. */
+  private async readDeliveryActive(): Promise<boolean> {
+    const active = await userService.getDeliveryActive();
+    await this.host.userRepository.setActiveStatus(active);
+    this.host.rebuild();
+    return active;
   }
 
   async doUpdateLocation(dialogsRequired: boolean): Promise<void> {

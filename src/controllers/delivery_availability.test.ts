@@ -54,14 +54,64 @@ describe('doUpdateDeliveryActive', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
-  it('sets the flag back after a time-out', async () => {
-    await world.signedInCourier({ active: '0' });
-    const { controller } = attachedController();
-    carryKey(controller);
-    world.answer('user/active', neverAnswer);
+  describe('after a failure that is no refusal, reads the availability back', () => {
+    const unanswered: [string, FakeReply][] = [
+      ['a time-out', neverAnswer],
+      ['a lost connection', networkFailure],
+      ['an answer that cannot be read', { body: '<html>' }],
+    ];
+    const readBack = (active: boolean): FakeReply => ({ json: { data: { active } } });
 
-    await expect(pastTimeout(() => controller.doUpdateDeliveryActive(true))).rejects.toStrictEqual(new UserFacingError(statusChangeFailure));
-    expect(currentUser.value.active).toBe(false);
+    /** Turns the unavailable courier on while PATCH gets `failure` and the read-back `answer`. */
+    async function switchOn(failure: FakeReply, answer: FakeReply) {
+      await world.signedInCourier({ active: '0' });
+      const { controller } = attachedController();
+      carryKey(controller);
+      world.answer('PATCH user/active', failure);
+      world.answer('GET user/active', answer);
+      const listener = jest.fn();
+      const unsubscribe = currentUser.subscribe(listener);
+      const outcome = pastTimeout(() => controller.doUpdateDeliveryActive(true)).then(
+        () => 'done',
+        (error: unknown) => error,
+      );
+      const result = await outcome;
+      unsubscribe();
+      return { result, listener, methods: world.platform.http.requests.map((request) => request.method) };
+    }
+
+    it.each(unanswered)('after %s, a change the backend made counts as made and is told to the listeners', async (_title, failure) => {
+      const { result, listener, methods } = await switchOn(failure, readBack(true));
+
+      expect(result).toBe('done');
+      expect(methods).toEqual(['PATCH', 'GET']);
+      expect(currentUser.value.active).toBe(true);
+      expect(listener).toHaveBeenCalledTimes(1);
+    });
+
+    it.each(unanswered)('after %s, a change the backend did not make is set back and fails as before', async (_title, failure) => {
+      const { result, listener } = await switchOn(failure, readBack(false));
+
+      expect(result).toStrictEqual(new UserFacingError(statusChangeFailure));
+      expect(currentUser.value.active).toBe(false);
+      expect(listener).not.toHaveBeenCalled();
+    });
+
+    it('sets the flag back and fails as before when the read-back fails too', async () => {
+      const { result, listener } = await switchOn(neverAnswer, networkFailure);
+
+      expect(result).toStrictEqual(new UserFacingError(statusChangeFailure));
+      expect(currentUser.value.active).toBe(false);
+      expect(listener).not.toHaveBeenCalled();
+    });
+
+    it('reads nothing back after a refusal: the backend has said it made no change', async () => {
+      const { result, methods } = await switchOn({ status: 422, json: { message: 'Conta suspensa' } }, readBack(true));
+
+      expect(result).toStrictEqual(new UserFacingError('Conta suspensa'));
+      expect(methods).toEqual(['PATCH']);
+      expect(currentUser.value.active).toBe(false);
+    });
   });
 
   it('fails without a text for the home screen, which carries no key', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
+import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { DialogHost } from '../platform/dialogs/dialog_host';
@@ -332,7 +333,7 @@ describe('background mode', () => {
 describe('the service dialog on screen', () => {
   it('shows "Cancelar" plain beside the emphasized "Ativar", which leads to the service request', async () => {
     releaseDialogPresenter(dialogs);
-    render(createElement(PaperProvider, null, createElement(DialogHost, { buttonColours: { plain: '#333333', onPlain: '#FFFFFF', muted: '#7A7878', accent: '#007FF4', destructive: '#F44336' } })));
+    render(createElement(PaperProvider, null, createElement(DialogHost, { buttonColours: { plain: '#333333', onPlain: '#FFFFFF', muted: '#7A7878', accent: '#007FF4', destructive: '#F44336' }, textComponent: Text })));
     location.serviceEnabled = false;
     let answer!: Promise<boolean>;
     act(() => {

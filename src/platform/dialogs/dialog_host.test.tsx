@@ -10,7 +10,7 @@ const destructiveRed = '#F44336';
 function mountHost() {
   return render(
     <PaperProvider>
-      <DialogHost buttonColours={{ plain: '#333333', onPlain: '#FFFFFF', muted: '#7A7878', accent: '#007FF4', destructive: destructiveRed }} />
+      <DialogHost buttonColours={{ plain: '#333333', onPlain: '#FFFFFF', muted: '#7A7878', accent: '#007FF4', destructive: destructiveRed }} textComponent={Text} />
     </PaperProvider>,
   );
 }

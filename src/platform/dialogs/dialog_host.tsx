@@ -1,6 +1,17 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  createContext,
+  createElement,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { Animated, Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions, type TextProps } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { releaseDialogPresenter, setDialogPresenter, type DialogPresenter, type DialogSpec } from './index';
@@ -44,12 +55,27 @@ export interface DialogButtonColours {
   readonly destructive: string;
 }
 
+// The app's text, in its family and faces, for the titles, messages and buttons the host draws itself.
+const HostText = createContext<ComponentType<TextProps> | null>(null);
+
+/** A text of the host's own, drawn by the component the app handed over. */
+function Text(props: TextProps) {
+  const appText = useContext(HostText);
+  if (appText === null) throw new Error('DialogHost: a card is drawn outside its host');
+  return createElement(appText, props);
+}
+
+export interface DialogHostProps {
+  readonly buttonColours: DialogButtonColours;
+  readonly textComponent: ComponentType<TextProps>;
+}
+
 /**
  * The one place dialogs are drawn, mounted once at the root. All open dialogs share one modal so that a later
  * one always lies above an earlier one, on the phone and in the browser alike. The alerts keep the system's
- * colours; the styled confirmations take the app theme's.
+ * colours; the styled confirmations take the app theme's. The app also gives the text its dialogs are written in.
  */
-export function DialogHost({ buttonColours }: { buttonColours: DialogButtonColours }) {
+export function DialogHost({ buttonColours, textComponent }: DialogHostProps) {
   const [open, setOpen] = useState<readonly DialogView[]>([]);
   const nextId = useRef(0);
 
@@ -103,9 +129,11 @@ export function DialogHost({ buttonColours }: { buttonColours: DialogButtonColou
       statusBarTranslucent
       onRequestClose={() => top?.dismiss?.()}
     >
-      {open.map((view) => (
-        <DialogLayer key={view.id} view={view} buttonColours={buttonColours} />
-      ))}
+      <HostText.Provider value={textComponent}>
+        {open.map((view) => (
+          <DialogLayer key={view.id} view={view} buttonColours={buttonColours} />
+        ))}
+      </HostText.Provider>
     </Modal>
   );
 }

@@ -10,7 +10,7 @@ import { type FakeReply } from '../../platform/http/fake';
 import { currentEquipe } from '../../repositories/current_equipe';
 import { navigationRef } from '../navigation/app_navigator';
 import { advance } from '../../../test/advance_timers';
-import { pathOf, renderApp, routeNames, setUpAppHarness, topArgument } from '../../../test/app_harness';
+import { pathOf, press, renderApp, routeNames, setUpAppHarness, topArgument } from '../../../test/app_harness';
 import { dataReply, listedOrderJson, ordersPageReply, refusedReply } from '../../../test/fixtures';
 
 const pageSize = 25;
@@ -328,17 +328,38 @@ describe('the report', () => {
     expect(screen.getByText('30 entregas entre os dias 10/03/2023 e 12/03/2023')).toBeTruthy();
   });
 
-  it.each<[string, () => void]>([
-    ['no orders in the period', () => undefined],
-    ['a failed load', () => void (failOrders = true)],
-  ])('shows the empty view, without a message, after %s', async (_case, arrange) => {
-    arrange();
+  it('shows the empty view when the period holds no orders', async () => {
     await openReport(0);
 
     expect(screen.getByText('O entregador não possui nenhum pedido para o período selecionado')).toBeTruthy();
     expect(screen.queryByText(/entregas entre os dias/)).toBeNull();
     expect(screen.queryByText('Carregar mais')).toBeNull();
-    expect(screen.queryByText('Erro ao buscar pedidos')).toBeNull();
+    expect(screen.queryByText('Erro ao buscar pedidos, tente novamente')).toBeNull();
+  });
+
+  it('shows a failed first page as a failure with a retry, not as an empty report, and the retry loads it', async () => {
+    failOrders = true;
+    await openReport(30);
+
+    expect(screen.getByText('Erro ao buscar pedidos, tente novamente')).toBeTruthy();
+    expect(screen.queryByText('O entregador não possui nenhum pedido para o período selecionado')).toBeNull();
+    expect(screen.queryByText('Carregar mais')).toBeNull();
+
+    failOrders = false;
+    await press('Tentar Novamente');
+    expect(orderQueries().map((query) => query.get('current_item'))).toEqual(['0', '0']);
+    expect(screen.getByText('25 entregas entre os dias 10/03/2023 e 12/03/2023')).toBeTruthy();
+    expect(screen.queryByText('Erro ao buscar pedidos, tente novamente')).toBeNull();
+  });
+
+  it('keeps the list and its "Carregar mais" after a failed later page', async () => {
+    await openReport(30);
+    failOrders = true;
+    await press('Carregar mais');
+
+    expect(screen.getByText('25 entregas entre os dias 10/03/2023 e 12/03/2023')).toBeTruthy();
+    expect(screen.getByText('Carregar mais')).toBeTruthy();
+    expect(screen.queryByText('Erro ao buscar pedidos, tente novamente')).toBeNull();
   });
 
   it('ends in the empty view for an invited member without an account, asking the backend nothing', async () => {

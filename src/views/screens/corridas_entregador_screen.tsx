@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { Appbar } from 'react-native-paper';
 import { DatePickerModal, pt, registerTranslation } from 'react-native-paper-dates';
@@ -16,6 +16,7 @@ import { type AppTheme, useAppTheme } from '../theme/app_themes';
 import { EntregadorOrdersScreen } from '../widgets/entregador_orders_screen';
 import { NetworkPicture } from '../widgets/network_picture';
 import { withOpacity } from '../widgets/with_opacity';
+import { Text } from '../widgets/app_text';
 
 registerTranslation('pt', pt);
 
@@ -145,7 +146,13 @@ export function CorridasEntregadorScreen({ entregador: preselected }: { entregad
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header style={[styles.appBar, { backgroundColor: theme.colors.background }]} elevated>
         <Appbar.BackAction onPress={popRoute} color={theme.colors.primary} />
-        <Appbar.Content title="Corridas do Entregador" titleStyle={titleStyle} />
+        <Appbar.Content
+          title={
+            <Text style={titleStyle} numberOfLines={1} accessibilityRole="header">
+              Corridas do Entregador
+            </Text>
+          }
+        />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.list} bounces alwaysBounceVertical>
         <Text style={[styles.intro, { color: theme.app.primaryColor }]}>

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ScreenArgument } from '../../models/screen_argument';
-import { type FakeReply } from '../../platform/http/fake';
+import { type FakeReply, neverAnswer } from '../../platform/http/fake';
 import * as toasts from '../../platform/toasts';
 import { currentUser } from '../../repositories/current_user';
 import { openRouteAndRemoveUntil, replaceRoute } from '../navigation/app_navigator';
@@ -145,6 +146,18 @@ describe('the location loop', () => {
   });
 });
 
+describe('the page\'s texts', () => {
+  it('draw bold and semi-bold texts in the bold and semi-bold faces of the theme family, not thickened', async () => {
+    signIn({ active: false });
+    await openHome({ saveLocation: false });
+
+    const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+    expect(styleOf('Receber Pedidos')).toMatchObject({ fontFamily: 'ProductSans-Bold' });
+    expect(styleOf('Rodamilo')).toMatchObject({ fontFamily: 'ProductSans-SemiBold' });
+    expect(styleOf('Receber Pedidos').fontWeight).toBeUndefined();
+  });
+});
+
 describe('the availability switch', () => {
   it('sends one change for two quick toggles, and the loop starts 30 s after the confirmation', async () => {
     answer('PATCH user/active', { json: { data: { active: true } }, delayMs: 1000 });
@@ -175,6 +188,10 @@ describe('the availability switch', () => {
   ])('shows %s at the top for 5 s when the change is refused, and the switch goes back', async (_title, reply, text) => {
     const shown = jest.spyOn(toasts, 'showToast');
     answer('PATCH user/active', reply);
+    // The backend kept the courier off, as a lost connection's read-back finds.
+    harness.current.answerWith((request) =>
+      request.method === 'GET' && pathOf(request) === 'user/active' ? dataReply({ active: false }) : undefined,
+    );
     signIn({ active: false });
     await openHome({ saveLocation: false });
 
@@ -194,6 +211,23 @@ describe('the availability switch', () => {
     // No notification went out, so no loop started.
     await advance(60_000);
     expect(sendTimes('PATCH user/location')).toEqual([]);
+  });
+
+  it('shows the courier on, without a toast, when the change answered too late but was made, and the loop runs', async () => {
+    const shown = jest.spyOn(toasts, 'showToast');
+    answer('PATCH user/active', neverAnswer);
+    signIn({ active: false });
+    await openHome({ saveLocation: false });
+
+    fireEvent.press(availabilitySwitch());
+    await advance(15_000);
+
+    expect(harness.current.sent('GET user/active')).toHaveLength(1);
+    expect(availabilitySwitch()).toBeChecked();
+    expect(currentUser.value.active).toBe(true);
+    expect(shown).not.toHaveBeenCalled();
+    await advance(30_000);
+    expect(sendTimes('PATCH user/location')).toEqual([45_000]);
   });
 
   it('puts the settings page in the place of the home page from the refusal\'s "Conectar"', async () => {

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
+import { AppLocalizationsPt } from '../../l10n/app_localizations_pt';
 import { type JsonObject } from '../../models/json_reader';
 import { ScreenArgument } from '../../models/screen_argument';
+import { type FakeReply, neverAnswer } from '../../platform/http/fake';
 import { type FakeDialogPresenter } from '../../platform/dialogs/fake';
 import { openRoute } from '../navigation/app_navigator';
 import { toastRed } from '../widgets/custom_toast';
@@ -79,13 +81,18 @@ describe('loading the order', () => {
     expect(scrollTo).toHaveBeenLastCalledWith({ x: tapped.x, animated: false });
   });
 
-  it('shows a spinner while the order loads', async () => {
+  it('shows only the spinner until the order arrives, never "O pedido não foi encontrado" on the way', async () => {
+    // The not-found view would be drawn and replaced within one step of the test; its text is read only there.
+    const notFoundDrawn = jest.spyOn(AppLocalizationsPt.prototype, 'pedidoNaoEncontrado', 'get');
     harness.current.answer(orderPath, orderAnswer({}, 1000));
     await openOrder(harness.current);
 
     expect(screen.getByTestId('order.spinner')).toBeTruthy();
+    expect(screen.queryByText('Tentar Novamente')).toBeNull();
     await advance(1000);
     expect(screen.queryByTestId('order.spinner')).toBeNull();
+    expect(screen.getByText('Status do Pedido:')).toBeTruthy();
+    expect(notFoundDrawn).not.toHaveBeenCalled();
   });
 
   it('shows the failure at the bottom for 3 s and "O pedido não foi encontrado"; "Tentar Novamente" loads again', async () => {
@@ -197,6 +204,47 @@ describe('the action bar', () => {
     fireEvent.press(screen.getByLabelText('Voltar'));
     await advance(0);
     expect(routeNames()).toEqual(['/Feed']);
+  });
+
+  describe('after a failed change, reloads the order and offers what its real status allows', () => {
+    const updateFailureToast = {
+      text: 'Erro ao atualizar pedido, tente novamente',
+      position: 'top',
+      durationMs: 3000,
+      panel: toastRed,
+    };
+
+    it.each<[string, FakeReply, string, string[]]>([
+      ['made after the time-out', neverAnswer, 'Pedido #R-1041 - Aceito', ['Pedido Coletado', 'Cancelar Pedido']],
+      ['refused', refusedReply, 'Pedido #R-1041 - Pendente', ['Aceitar', 'Recusar']],
+    ])('a change %s', async (_title, failure, title, labels) => {
+      const applied = failure === neverAnswer ? 'aceito' : 'pendente';
+      harness.current.answer(orderPath, orderAnswer(), orderAnswer({ status_pedido_atual: applied }));
+      harness.current.answer(updatePath, failure);
+      await openOrder(harness.current);
+      await press('Aceitar');
+      await advance(15_000);
+
+      expect(harness.current.sent(orderPath)).toHaveLength(2);
+      expect(screen.getByTestId('order.title')).toHaveTextContent(title, { exact: true });
+      expect(shownBarLabels()).toEqual(labels);
+      expect(harness.current.shownToasts()).toEqual([updateFailureToast]);
+      fireEvent.press(screen.getByLabelText('Voltar'));
+      await advance(0);
+      expect(routeNames()).toEqual(['/Feed']);
+    });
+
+    it('shows the not-found view with its retry when the reload fails too, keeping the change\'s toast', async () => {
+      harness.current.answer(orderPath, orderAnswer(), refusedReply);
+      harness.current.answer(updatePath, refusedReply);
+      await openOrder(harness.current);
+      await press('Aceitar');
+
+      expect(screen.getByText('O pedido não foi encontrado')).toBeTruthy();
+      expect(screen.getByText('Tentar Novamente')).toBeTruthy();
+      expect(shownBarLabels()).toEqual([]);
+      expect(harness.current.shownToasts()).toEqual([updateFailureToast]);
+    });
   });
 
   it('takes the last toast off before showing the next one', async () => {

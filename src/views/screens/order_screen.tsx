@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
@@ -30,7 +29,9 @@ import { errorToast, successIconToast } from '../widgets/custom_toast';
 import { OrderAddressWidget } from '../widgets/order_address_widget';
 import { OrderButtonsWidget } from '../widgets/order_buttons_widget';
 import { OrderDetailsWidget } from '../widgets/order_details_widget';
+import { RetryButton } from '../widgets/retry_button';
 import { showCustomToast } from '../widgets/show_custom_toast';
+import { Text } from '../widgets/app_text';
 
 const cancelQuestion =
   'O Pedido será cancelado e essa ação é irreversível. O valor será estornado para o cliente e vamos notificá-lo sobre o cancelamento. Tem certeza que deseja continuar?';
@@ -161,7 +162,7 @@ interface TabSpec {
  * The two pages of the order, reached by the strip or by a swipe. Only a tap is remembered: the screen opens
  * the tabs on it whenever they are built anew.
  */
-function OrderTabs({ order, tabIndex }: { order: Order; tabIndex: TabMemory }) {
+function OrderTabs({ order, tabIndex, onTransferFailed }: { order: Order; tabIndex: TabMemory; onTransferFailed: () => void }) {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
@@ -218,7 +219,7 @@ function OrderTabs({ order, tabIndex }: { order: Order; tabIndex: TabMemory }) {
         testID="order.tabs.pager"
       >
         <View style={{ width }}>
-          <OrderDetailsWidget order={order} />
+          <OrderDetailsWidget order={order} onTransferFailed={onTransferFailed} />
         </View>
         <View style={{ width }}>
           <OrderAddressWidget order={order} />
@@ -238,6 +239,8 @@ class OrderScreenState extends ScreenState {
   readonly con = new OrderController();
   protected readonly controllers = [this.con];
   readonly tabIndex = new TabMemory();
+  /** False until the first load has ended: before it, "no order" only means none has arrived yet. */
+  firstLoadEnded = false;
   // Set on the tap, before the bar has redrawn with its spinner: a second tap must not send a second change.
   private changing = false;
 
@@ -255,6 +258,10 @@ class OrderScreenState extends ScreenState {
     } catch (error) {
       removeAllToasts();
       showCustomToast(errorToast(failureText(error)));
+    } finally {
+      this.setState(() => {
+        this.firstLoadEnded = true;
+      });
     }
   };
 
@@ -270,8 +277,22 @@ class OrderScreenState extends ScreenState {
     }
   };
 
+  /**
+   * After a failed change or transfer: the backend may have made it all the same (an answer after the time-out),
+   * and the order as shown would only offer moves it refuses. The failure's toast stays; a reload that fails as
+   * well leaves the not-found view with its retry, the controller having logged why.
+   */
+  reloadAfterFailure = async (): Promise<void> => {
+    try {
+      await this.con.doGetOrder(this.orderId);
+    } catch {
+      // Shown by the view the failed load leaves.
+    }
+  };
+
   private async updateStatus(order: Order, target: StatusEnum, addressId?: string): Promise<void> {
     this.setUpdating(true);
+    let failed = false;
     try {
       const updated = await this.con.doUpdateOrderStatus(order.id, target, addressId);
       removeAllToasts();
@@ -279,9 +300,11 @@ class OrderScreenState extends ScreenState {
     } catch (error) {
       removeAllToasts();
       showCustomToast(errorToast(failureText(error)), { position: 'top' });
+      failed = true;
     } finally {
       this.setUpdating(false);
     }
+    if (failed) await this.reloadAfterFailure();
   }
 
   private setUpdating(isUpdating: boolean): void {
@@ -325,25 +348,17 @@ export function OrderScreen({ orderId, showButtons }: OrderScreenProps) {
         <View style={styles.backArrow} />
       </View>
       <View style={styles.fill}>
-        {con.isLoading ? (
+        {con.isLoading || !state.firstLoadEnded ? (
           <View style={styles.centre}>
             <ActivityIndicator size="large" color={theme.colors.primary} testID="order.spinner" />
           </View>
         ) : order === undefined ? (
           <View style={styles.centre}>
             <Text style={[styles.notFound, { color: theme.app.textColor }]}>{texts.pedidoNaoEncontrado}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Tentar Novamente"
-              onPress={() => void state.getOrder()}
-              style={[styles.retry, { backgroundColor: theme.colors.primary }]}
-            >
-              <MaterialCommunityIcons name="refresh" size={20} color="#FFFFFF" />
-              <Text style={styles.retryLabel}>Tentar Novamente</Text>
-            </Pressable>
+            <RetryButton onPress={() => void state.getOrder()} />
           </View>
         ) : (
-          <OrderTabs order={order} tabIndex={tabIndex} />
+          <OrderTabs order={order} tabIndex={tabIndex} onTransferFailed={() => void state.reloadAfterFailure()} />
         )}
       </View>
       {order !== undefined && showButtons ? (
@@ -367,16 +382,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   notFound: { fontSize: 16, marginBottom: 20, textAlign: 'center' },
-  retry: {
-    width: '100%',
-    height: 50,
-    borderRadius: 10,
-    flexDirection: 'row',
-    gap: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  retryLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
   tabStrip: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 8, borderBottomWidth: 2 },
   tabLabel: { fontSize: 14, marginTop: 2 },

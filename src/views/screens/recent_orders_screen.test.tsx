@@ -159,14 +159,32 @@ describe('the first page', () => {
     expect(sent('user/active')).toEqual([]);
   });
 
-  it('after a failed first page shows the empty view and asks neither for the team nor again for the amount', async () => {
+  it('after a failed first page shows the failure, and asks neither for the team nor again for the amount', async () => {
     answer('user/orders', refused);
     await openFeed();
 
-    expect(screen.getByText('Você não tem nenhum pedido')).toBeTruthy();
+    expect(screen.getByText('Erro ao buscar pedidos, tente novamente')).toBeTruthy();
+    expect(screen.queryByText('Você não tem nenhum pedido')).toBeNull();
     expect(screen.queryByText('Buscando pedidos')).toBeNull();
     expect(sent('user/getSaldosResumidos')).toHaveLength(1);
     expect(sent('user/equipe/active')).toHaveLength(0);
+  });
+
+  it('offers no "Carregar mais" after a failed refresh, and its retry reloads the feed from the first page', async () => {
+    answer('user/orders', pageAnswer(descending(50, 25), true), refused, pageAnswer(descending(50, 25), true));
+    await openFeed();
+    await pull();
+
+    expect(screen.getByText('Erro ao buscar pedidos, tente novamente')).toBeTruthy();
+    expect(screen.queryByText('Carregar mais')).toBeNull();
+    expect(listedIds()).toEqual([]);
+
+    fireEvent.press(screen.getByText('Tentar Novamente'));
+    await advance(0);
+    expect(sentValues('user/orders', 'current_item')).toEqual(['0', '0', '0']);
+    expect(listedIds()).toEqual(descending(50, 25).map(String));
+    expect(screen.queryByText('Erro ao buscar pedidos, tente novamente')).toBeNull();
+    expect(screen.getByText('Carregar mais')).toBeTruthy();
   });
 
   it('does not load the team again while one is known', async () => {

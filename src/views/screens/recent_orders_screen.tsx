@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { log } from '../../helper/log';
 import { useHolder } from '../../helper/use_holder';
@@ -19,10 +19,12 @@ import { ToastIcon, toastGreen } from '../widgets/custom_toast';
 import { DeliveryAvailable, type DeliveryAvailableState } from '../widgets/delivery_available';
 import { EmptyOrdersWidget } from '../widgets/empty_orders_widget';
 import { OrderCardList } from '../widgets/order_card_list';
+import { OrdersLoadFailureWidget } from '../widgets/orders_load_failure_widget';
 import { OrdersListFooter } from '../widgets/orders_list_footer';
 import { OrdersPagingState } from '../widgets/orders_paging_state';
 import { SaldoResumidoWidget } from '../widgets/saldo_resumido_widget';
 import { showCustomToast } from '../widgets/show_custom_toast';
+import { Text } from '../widgets/app_text';
 
 const newOrdersCheckMs = 25_000;
 const newOrderToastMs = 7_000;
@@ -164,7 +166,11 @@ export function RecentOrdersScreen() {
       <DeliveryAvailable ref={deliveryAvailableKey} />
       {courier.temConvitePendente ? <InvitationBanner /> : null}
       {!isLoadingSaldo && saldoResumido.saldoDevedor > 0 ? <SaldoResumidoWidget saldoResumido={saldoResumido} /> : null}
-      {!isLoadingOrders && !hasOrders ? <EmptyOrdersWidget isReport={false} /> : null}
+      {isLoadingOrders || hasOrders ? null : state.firstPageFailed ? (
+        <OrdersLoadFailureWidget onRetry={() => void state.refresh()} />
+      ) : (
+        <EmptyOrdersWidget isReport={false} />
+      )}
     </View>
   );
 
@@ -172,7 +178,7 @@ export function RecentOrdersScreen() {
     <OrdersListFooter
       isLoading={isLoadingOrders}
       hasOrders={hasOrders}
-      hasMoreOrders={con.hasMoreOrders}
+      hasMoreOrders={state.offersNextPage}
       onLoadMore={() => void state.loadMore()}
     />
   );

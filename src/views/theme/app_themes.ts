@@ -2,7 +2,7 @@ import type { TextStyle } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, configureFonts, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { mainColorSwatch, type ThemeMode } from '../../models/setting';
-import { appFontFamily } from './app_fonts';
+import { appFontFamily, productSansFace } from './app_fonts';
 
 /** The app's one red, the same in both modes: errors, the choices that cannot be undone and an order's total. */
 export const appRed = '#F44336';
@@ -61,7 +61,16 @@ function textStyles(textColor: string, labelColor: string): Record<AppTextRole, 
   };
 }
 
-const fonts = configureFonts({ config: { fontFamily: appFontFamily.productSans } });
+/** The toolkit's type scale in the theme family, each variant in the face of its weight (see `Text`). */
+function facedFonts(scale: MD3Theme['fonts']): MD3Theme['fonts'] {
+  const faced = Object.entries(scale).map(([variant, font]) => [
+    variant,
+    { ...font, fontFamily: productSansFace(font.fontWeight), fontWeight: 'normal' },
+  ]);
+  return Object.fromEntries(faced) as MD3Theme['fonts'];
+}
+
+const fonts = facedFonts(configureFonts({ config: { fontFamily: appFontFamily.productSans } }));
 
 export const lightTheme: AppTheme = {
   ...MD3LightTheme,

@@ -3,7 +3,6 @@ import { useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from
 import {
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
@@ -19,6 +18,7 @@ import type { FocusNode } from './focus_node';
 import { useFormField, type FormField } from './form';
 import type { TextFieldController } from './text_field_controller';
 import { withOpacity } from './with_opacity';
+import { Text } from './app_text';
 
 /** Takes the text as typed and the text before the change; gives the text the field keeps. */
 export type InputFormatter = (typed: string, previous: string) => string;

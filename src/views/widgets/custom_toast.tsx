@@ -1,9 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appFontFamily } from '../theme/app_fonts';
 import { appRed, useAppTheme } from '../theme/app_themes';
+import { Text } from './app_text';
 
 /** The toasts' palette; their red is the app's one red. */
 export const toastRed = appRed;

@@ -1,5 +1,5 @@
 import { type Ref, useCallback, useImperativeHandle, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { UserController } from '../../controllers/user_controller';
 import { failureText } from '../../controllers/user_facing_error';
@@ -15,6 +15,7 @@ import { useController } from '../screen_state';
 import { errorIconToast, toastGreen } from './custom_toast';
 import { showCustomToast } from './show_custom_toast';
 import { TextSwitch } from './text_switch';
+import { Text } from './app_text';
 
 /** What the feed that places the switch may ask of it. */
 export interface DeliveryAvailableState {

@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppTheme } from '../theme/app_themes';
 import { withOpacity } from './with_opacity';
+import { Text } from './app_text';
 
 export interface EmptyOrdersWidgetProps {
   /** The member's report speaks of the chosen member and period; the feed of the courier's own orders. */

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { Helper } from '../../helper/helper';
@@ -9,8 +9,10 @@ import { useScreenState } from '../screen_state';
 import { useAppTheme } from '../theme/app_themes';
 import { EmptyOrdersWidget } from './empty_orders_widget';
 import { OrderCardList } from './order_card_list';
+import { OrdersLoadFailureWidget } from './orders_load_failure_widget';
 import { OrdersListFooter } from './orders_list_footer';
 import { OrdersPagingState } from './orders_paging_state';
+import { Text } from './app_text';
 
 export interface EntregadorOrdersScreenProps {
   readonly entregador: EquipeUser;
@@ -25,12 +27,17 @@ class EntregadorOrdersScreenState extends OrdersPagingState {
   }
 
   protected override initState(): void {
-    void this.loadPage();
+    void this.loadFirstPage();
   }
 
-  // A member without an account has nothing; the report shows it as empty.
-  protected override fetchPage(): Promise<unknown> {
+  /** On opening, and again from the retry after the first page failed. */
+  loadFirstPage = (): Promise<void> => this.loadPage();
+
+  // A member without an account (an invitation not yet taken up) has run no orders: the report is empty, not
+  // failed, and no request could name the member anyway.
+  protected override async fetchPage(): Promise<unknown> {
     const { dateTimeStart, dateTimeEnd, entregador } = this.report;
+    if (entregador.user === undefined) return [];
     return this.con.doGetOrders({ dateTimeStart, dateTimeEnd, entregador });
   }
 }
@@ -59,15 +66,17 @@ export function EntregadorOrdersScreen(props: EntregadorOrdersScreenProps) {
           {`Total de ${Helper.doubleToString(con.getOrdersValue(), { currency: true })}`}
         </Text>
       </View>
-    ) : !isLoadingOrders ? (
+    ) : isLoadingOrders ? null : state.firstPageFailed ? (
+      <OrdersLoadFailureWidget onRetry={() => void state.loadFirstPage()} />
+    ) : (
       <EmptyOrdersWidget isReport />
-    ) : null;
+    );
 
   const footer = (
     <OrdersListFooter
       isLoading={isLoadingOrders}
       hasOrders={hasOrders}
-      hasMoreOrders={con.hasMoreOrders}
+      hasMoreOrders={state.offersNextPage}
       onLoadMore={() => void state.loadMore()}
     />
   );
@@ -76,7 +85,13 @@ export function EntregadorOrdersScreen(props: EntregadorOrdersScreenProps) {
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header style={[styles.appBar, { backgroundColor: theme.colors.background }]} elevated>
         <Appbar.Action icon="close" onPress={popRoute} color={primary} accessibilityLabel="Fechar" />
-        <Appbar.Content title="Relatório de Corridas" titleStyle={titleStyle} />
+        <Appbar.Content
+          title={
+            <Text style={titleStyle} numberOfLines={1} accessibilityRole="header">
+              Relatório de Corridas
+            </Text>
+          }
+        />
       </Appbar.Header>
       <OrderCardList
         listRef={state.list}

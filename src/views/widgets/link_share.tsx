@@ -1,11 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useHolder } from '../../helper/use_holder';
 import { useAppLocalizations } from '../../l10n/localizations_provider';
 import { platform } from '../../platform/platform_services';
 import { currentUser } from '../../repositories/current_user';
 import { useAppTheme } from '../theme/app_themes';
+import { Text } from './app_text';
 
 const borderGrey = '#D1D5DA';
 const linkBlue = '#2196F3';

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { type ComponentProps, Fragment } from 'react';
-import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { UserController } from '../../controllers/user_controller';
 import { configText } from '../../helper/configuration';
@@ -18,6 +18,7 @@ import { useController } from '../screen_state';
 import { LinkShare } from './link_share';
 import { NetworkPicture } from './network_picture';
 import { confirmSignOut } from './sign_out_confirmation_dialog';
+import { Text } from './app_text';
 
 // The bundler resolves image assets only through a literal require.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

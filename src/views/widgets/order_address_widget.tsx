@@ -1,12 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { type ReactElement, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { type Endereco } from '../../models/endereco';
 import { type Order } from '../../models/order';
 import { platform } from '../../platform/platform_services';
 import { useAppTheme } from '../theme/app_themes';
 import { withOpacity } from './with_opacity';
+import { Text } from './app_text';
 
 const deliveredGreen = '#4CAF50';
 const noPickupText = 'Endereço de coleta não foi fornecido, entre em contato com o cliente.';

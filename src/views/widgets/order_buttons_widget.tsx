@@ -1,8 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { type Order } from '../../models/order';
 import { StatusEnum } from '../../models/status_enum';
 import { appRed, useAppTheme } from '../theme/app_themes';
+import { Text } from './app_text';
 
 const forwardGreen = '#4CAF50';
 const buttonGap = 10;

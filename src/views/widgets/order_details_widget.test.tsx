@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Equipe } from '../../models/equipe';
 import { type JsonObject } from '../../models/json_reader';
+import { type FakeReply, neverAnswer } from '../../platform/http/fake';
 import { currentEquipe } from '../../repositories/current_equipe';
 import { navigationRef } from '../navigation/app_navigator';
 import { toastGreen, toastRed } from './custom_toast';
@@ -243,6 +244,23 @@ describe('transferring the order', () => {
     expect(screen.getByText('Transferir Pedido')).toBeTruthy();
     expect(routeNames()).toEqual(['/Feed', '/Order']);
     expect(lines).toContain('Erro ao transferir o pedido, tente novamente');
+  });
+
+  it.each<[string, FakeReply, FakeReply, string]>([
+    ['made after the time-out, when the order left the courier', neverAnswer, refusedReply, 'O pedido não foi encontrado'],
+    ['refused, when the order is still the courier\'s', refusedReply, orderAnswer({ equipe: memberTeam() }), 'Transferir Pedido'],
+  ])('reloads the order after a transfer %s, keeping the failure\'s toast', async (_title, failure, reload, shown) => {
+    currentEquipe.value = Equipe.fromJSON(memberTeam());
+    harness.current.answer(orderPath, orderAnswer({ equipe: memberTeam() }), reload);
+    harness.current.answer(transferPath, failure);
+    await openOrder(harness.current);
+    await askTransfer();
+    await advance(15_000);
+
+    expect(harness.current.sent(orderPath)).toHaveLength(2);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(harness.current.shownToasts().map((toast) => toast.text)).toEqual(['Ocorreu um erro ao transferir o pedido']);
+    expect(routeNames()).toEqual(['/Feed', '/Order']);
   });
 
   it.each<[string, string[], string[]]>([

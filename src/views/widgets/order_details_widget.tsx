@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { OrderController } from '../../controllers/order_controller';
 import { Helper } from '../../helper/helper';
@@ -21,6 +21,7 @@ import { appRed, useAppTheme } from '../theme/app_themes';
 import { errorToast, successToast } from './custom_toast';
 import { generateDecoration } from './order_address_widget';
 import { showCustomToast } from './show_custom_toast';
+import { Text } from './app_text';
 
 // Where the courier goes once the order left them. The home page already beneath is reused, since a second one
 // would run a second location loop and new-order check; without one, it becomes the only page.
@@ -159,8 +160,14 @@ function CustomerRow({ cliente }: { cliente: Cliente | undefined }) {
   );
 }
 
+export interface OrderDetailsWidgetProps {
+  readonly order: Order;
+  /** Run after the failure's toast: the backend may have made the transfer all the same. */
+  readonly onTransferFailed: () => void;
+}
+
 /** The order's facts, and the transfer within its team. */
-export function OrderDetailsWidget({ order }: { order: Order }) {
+export function OrderDetailsWidget({ order, onTransferFailed }: OrderDetailsWidgetProps) {
   const theme = useAppTheme();
   const [isTransferring, setIsTransferring] = useState(false);
   // Set on the tap, before the spinner is drawn: a second tap must not ask or send a second time.
@@ -181,6 +188,7 @@ export function OrderDetailsWidget({ order }: { order: Order }) {
       setIsTransferring(false);
       removeAllToasts();
       showCustomToast(errorToast('Ocorreu um erro ao transferir o pedido'));
+      if (mounted.current) onTransferFailed();
       return;
     }
     removeAllToasts();

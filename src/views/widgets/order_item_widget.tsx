@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, useEffect, useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { Helper } from '../../helper/helper';
 import { isOrderValueVisible } from '../../helper/order_value_visibility';
@@ -17,6 +17,7 @@ import { currentUser } from '../../repositories/current_user';
 import { openRoute, openRouteUntilClosed } from '../navigation/app_navigator';
 import { useAppTheme } from '../theme/app_themes';
 import { withOpacity } from './with_opacity';
+import { Text } from './app_text';
 
 const finishedRed = '#FF5252';
 const customerNameWidth = 40;

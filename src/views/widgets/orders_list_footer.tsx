@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../theme/app_themes';
+import { Text } from './app_text';
 
 interface OrdersListFooterProps {
   isLoading: boolean;

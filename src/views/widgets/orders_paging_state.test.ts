@@ -1,3 +1,5 @@
+import { Order } from '../../models/order';
+import { orderJson } from '../../../test/fixtures';
 import { OrdersPagingState } from './orders_paging_state';
 
 /** A list whose page requests wait until the test ends them. */
@@ -39,6 +41,32 @@ describe('OrdersPagingState', () => {
     await loading;
     expect(state.isLoadingOrders).toBe(false);
     expect(rebuild).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, number, 'resolve' | 'reject', boolean]>([
+    ['a failed first page', 0, 'reject', true],
+    ['a failed later page', 1, 'reject', false],
+    ['a first page that came', 0, 'resolve', false],
+  ])('after %s, tells the failure apart from an empty list: %s', async (_title, listed, outcome, failed) => {
+    const { state } = mountedState();
+    state.con.hasMoreOrders = true;
+    state.con.orders = Array.from({ length: listed }, () => Order.fromJSON(orderJson()));
+    const loading = state.loadMore();
+    state.requests[0][outcome]('Erro ao buscar pedidos');
+    await loading;
+
+    expect(state.firstPageFailed).toBe(failed);
+    expect(state.offersNextPage).toBe(!failed);
+  });
+
+  it('forgets a failed first page as soon as the next load starts', async () => {
+    const { state } = mountedState();
+    const failing = state.loadMore();
+    state.requests[0].reject('Erro ao buscar pedidos');
+    await failing;
+
+    void state.loadMore();
+    expect(state.firstPageFailed).toBe(false);
   });
 
   it('changes and redraws nothing when the page ends after the list has gone', async () => {

@@ -13,12 +13,22 @@ export abstract class OrdersPagingState extends ScreenState {
   readonly con = new OrderController();
   protected readonly controllers = [this.con];
   isLoadingOrders = false;
+  /**
+   * The last load asked for the first page and failed: the list is empty because nothing came, not because
+   * there is nothing, so it shows the failure with a retry instead of the empty view, and offers no next page.
+   */
+  firstPageFailed = false;
   /** Held here rather than in the cards, which a virtualized list unmounts when they scroll far away. */
   readonly expandedById = new Map<string, boolean>();
   readonly list = createRef<FlatList<Order>>();
 
   /** The request for the page after the orders already listed. */
   protected abstract fetchPage(): Promise<unknown>;
+
+  /** Whether the end-of-list button is offered: after a failed first page there is no next one to ask for. */
+  get offersNextPage(): boolean {
+    return this.con.hasMoreOrders && !this.firstPageFailed;
+  }
 
   /** The end-of-list button: the next page, with its spinner brought into view. */
   loadMore = async (): Promise<void> => {
@@ -41,16 +51,20 @@ export abstract class OrdersPagingState extends ScreenState {
   protected async whileLoadingOrders(load: () => Promise<unknown>): Promise<boolean> {
     this.setState(() => {
       this.isLoadingOrders = true;
+      this.firstPageFailed = false;
     });
+    let loaded = false;
     try {
       await load();
-      return true;
+      loaded = true;
     } catch {
-      return false;
-    } finally {
-      this.setState(() => {
-        this.isLoadingOrders = false;
-      });
+      // Logged by the controller; what it means for the list is decided below.
     }
+    this.setState(() => {
+      this.isLoadingOrders = false;
+      // A failed page adds nothing, so a list still empty asked for its first page.
+      this.firstPageFailed = !loaded && this.con.orders.length === 0;
+    });
+    return loaded;
   }
 }

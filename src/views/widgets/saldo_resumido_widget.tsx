@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { configText } from '../../helper/configuration';
 import { Helper } from '../../helper/helper';
@@ -6,6 +6,7 @@ import { type SaldoResumido } from '../../models/saldo_resumido';
 import { currentUser } from '../../repositories/current_user';
 import { useAppTheme } from '../theme/app_themes';
 import { openLinkOrCopy } from './open_link_or_copy';
+import { Text } from './app_text';
 
 /** The platform's page on which the courier pays the amount owed; the token is one query value, encoded as such. */
 function paymentPageUrl(apiToken: string): string {

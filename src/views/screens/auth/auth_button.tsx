@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../../theme/app_themes';
+import { Text } from '../../widgets/app_text';
 
 interface AuthButtonProps {
   readonly label: string;

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UserController } from '../../../controllers/user_controller';
@@ -20,6 +20,7 @@ import { logoImage } from '../../widgets/logo_image';
 import { showCustomToast } from '../../widgets/show_custom_toast';
 import { AuthButton } from './auth_button';
 import { emailValidator, passwordValidator } from './sign_in_validators';
+import { Text } from '../../widgets/app_text';
 
 /** The sign-in form; its page carries the controller's own key, so the controller's failures come localized. */
 export function LoginScreen() {

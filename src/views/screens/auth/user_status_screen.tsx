@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScreenArgument } from '../../../models/screen_argument';
@@ -8,6 +8,7 @@ import { UserStatusEnum } from '../../../models/user_status_enum';
 import { openRoute } from '../../navigation/app_navigator';
 import { appRed, useAppTheme } from '../../theme/app_themes';
 import { blueGradientBackground } from '../../theme/blue_gradient';
+import { Text } from '../../widgets/app_text';
 
 const yellow700 = '#FBC02D';
 const white = '#FFFFFF';
