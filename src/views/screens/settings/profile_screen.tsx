@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { serverFieldMessages } from '../../../controllers/server_field_messages';
 import { UserController } from '../../../controllers/user_controller';
 import { isCompanyDocument } from '../../../helper/brazilian_documents';
 import { maskCpfOrCnpj, maskPhone, profileStartText } from '../../../helper/brazilian_masks';
@@ -12,10 +13,8 @@ import {
   tradeNameValidator,
 } from '../../../helper/registration_validators';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
-import { isJsonObject } from '../../../models/json_reader';
 import { showSnackBar } from '../../../platform/toasts';
 import { currentUser } from '../../../repositories/current_user';
-import { ServiceException } from '../../../services/service_exception';
 import { useAppTheme } from '../../theme/app_themes';
 import { ScreenState, useScreenState } from '../../screen_state';
 import { Text } from '../../widgets/app_text';
@@ -40,13 +39,13 @@ const tradeNameFilters = [limitLength(80)];
 const emailFilters = [limitLength(191)];
 const phoneFilters = [maskPhone];
 
-/** The first message of each known field in a refusal's field map. */
+const isFieldKey = (field: string): field is ProfileFieldKey => (fieldKeys as readonly string[]).includes(field);
+
+/** The first message of each of the form's fields in a refusal's field map. */
 function serverFieldErrors(error: unknown): Partial<Record<ProfileFieldKey, string>> {
-  if (!(error instanceof ServiceException) || !isJsonObject(error.value)) return {};
   const errors: Partial<Record<ProfileFieldKey, string>> = {};
-  for (const key of fieldKeys) {
-    const messages = error.value[key];
-    if (Array.isArray(messages) && typeof messages[0] === 'string') errors[key] = messages[0];
+  for (const { field, text } of serverFieldMessages(error) ?? []) {
+    if (isFieldKey(field)) errors[field] = text;
   }
   return errors;
 }
