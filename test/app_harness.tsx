@@ -183,12 +183,6 @@ export function setUpAppHarness(options: HarnessOptions | (() => HarnessOptions)
   return holder;
 }
 
-/**
- * The first name of `setUpAppHarness`. Lint's hook rule takes a `use` name for a React hook and refuses it at a
- * test file's top level or in a `describe`, so new tests call `setUpAppHarness`.
- */
-export const useAppHarness = setUpAppHarness;
-
 export interface RenderOptions {
   readonly argument?: ScreenArgument;
   /** The pages under the opened one, bottom first; without them the route is the first page. */

@@ -1,19 +1,8 @@
 import { Equipe } from '../src/models/equipe';
 import { type JsonObject } from '../src/models/json_reader';
 import { Setting } from '../src/models/setting';
-import { User } from '../src/models/user';
 import { currentEquipe } from '../src/repositories/current_equipe';
-import { currentUser } from '../src/repositories/current_user';
 import { setting } from '../src/repositories/setting_holder';
-import { courierJson } from './fixtures';
-
-/** Publishes the signed-in courier, as the stored sign-in would, from a backend record. */
-export function signInCourier(overrides: JsonObject = {}): User {
-  const user = User.fromJSON(courierJson(overrides));
-  user.auth = true;
-  currentUser.value = user;
-  return user;
-}
 
 /** The platform's base fee table the screens read from `setting`. */
 export const platformFeesJson: JsonObject = {

@@ -36,3 +36,11 @@ export function isValidCnpj(text: string): boolean {
   if (digits.length !== 14 || allSame(digits)) return false;
   return cnpjCheckDigit(digits, 12) === Number(digits[12]) && cnpjCheckDigit(digits, 13) === Number(digits[13]);
 }
+
+/**
+ * A person has a CPF of 11 digits; more digits are a company's CNPJ. Counting digits holds for a stored document of
+ * bare digits and for the masked field text alike (a masked CPF has 14 characters, a CNPJ from its 12th digit on 15).
+ */
+export function isCompanyDocument(text: string): boolean {
+  return digitsOf(text).length > 11;
+}

@@ -1,4 +1,14 @@
-import { maskCep, maskCnpj, maskCpf, maskCpfOrCnpj, maskDate, maskPhone, maskPlate, storedValueText } from './brazilian_masks';
+import {
+  maskCep,
+  maskCnpj,
+  maskCpf,
+  maskCpfOrCnpj,
+  maskDate,
+  maskPhone,
+  maskPlate,
+  profileStartText,
+  storedValueText,
+} from './brazilian_masks';
 
 describe('the typing masks', () => {
   it.each([
@@ -8,6 +18,9 @@ describe('the typing masks', () => {
     ['phone, partly typed', maskPhone, '119', '(11) 9'],
     ['phone, letters and symbols dropped', maskPhone, '(11) 9a1234-5678', '(11) 91234-5678'],
     ['phone, area code only', maskPhone, '11', '(11'],
+    ['phone, an eleventh digit of a landline dropped', maskPhone, '11345678901', '(11) 3456-7890'],
+    ['phone, eleven digits of a mobile', maskPhone, '11987654321', '(11) 98765-4321'],
+    ['phone, already masked', maskPhone, '(11) 98765-4321', '(11) 98765-4321'],
     ['CPF', maskCpf, '39053344705', '390.533.447-05'],
     ['CPF, partly typed', maskCpf, '3905', '390.5'],
     ['CPF, a twelfth digit dropped', maskCpf, '390533447051', '390.533.447-05'],
@@ -15,6 +28,13 @@ describe('the typing masks', () => {
     ['CPF or CNPJ, the 12th digit turns it into a CNPJ', maskCpfOrCnpj, '112223330001', '11.222.333/0001'],
     ['CPF or CNPJ, 14 digits', maskCpfOrCnpj, '11222333000181', '11.222.333/0001-81'],
     ['CPF or CNPJ, a 15th digit dropped', maskCpfOrCnpj, '112223330001819', '11.222.333/0001-81'],
+    ['CPF or CNPJ, three digits', maskCpfOrCnpj, '123', '123'],
+    ['CPF or CNPJ, a fourth digit after the dot', maskCpfOrCnpj, '1234', '123.4'],
+    ['CPF or CNPJ, 11 digits of another CPF', maskCpfOrCnpj, '12345678901', '123.456.789-01'],
+    ['CPF or CNPJ, 12 digits of another CNPJ', maskCpfOrCnpj, '123456789012', '12.345.678/9012'],
+    ['CPF or CNPJ, 14 digits of another CNPJ', maskCpfOrCnpj, '12345678000190', '12.345.678/0001-90'],
+    ['CPF or CNPJ, a 15th digit of another CNPJ dropped', maskCpfOrCnpj, '123456780001909', '12.345.678/0001-90'],
+    ['CPF or CNPJ, already masked', maskCpfOrCnpj, '123.456.789-01', '123.456.789-01'],
     ['CNPJ', maskCnpj, '11222333000181', '11.222.333/0001-81'],
     ['CEP', maskCep, '01310100', '01310-100'],
     ['CEP, five digits', maskCep, '01310', '01310'],
@@ -31,7 +51,7 @@ describe('the typing masks', () => {
   });
 });
 
-describe('stored values in the edit form', () => {
+describe('stored values as the forms first show them', () => {
   it.each([
     ['phone of 11 digits', storedValueText.phone, '11912345678', '(11) 91234-5678'],
     ['phone of 10 digits', storedValueText.phone, '1134567890', '(11) 3456-7890'],
@@ -42,6 +62,15 @@ describe('stored values in the edit form', () => {
     ['CPF of 11 digits', storedValueText.cpf, '39053344705', '390.533.447-05'],
     ['CNPJ of 14 digits', storedValueText.cnpj, '11222333000181', '11.222.333/0001-81'],
     ['CNPJ of 13 digits', storedValueText.cnpj, '1122233300018', '1122233300018'],
+    ['profile, document of 11 digits', profileStartText.document, '12345678901', '123.456.789-01'],
+    ['profile, document of 14 digits', profileStartText.document, '12345678000190', '12.345.678/0001-90'],
+    ['profile, document already masked', profileStartText.document, '123.456.789-01', '123.456.789-01'],
+    ['profile, document of another length, bare digits', profileStartText.document, '1234567', '1234567'],
+    ['profile, document empty', profileStartText.document, '', ''],
+    ['profile, phone of 11 digits', profileStartText.phone, '11987654321', '(11) 98765-4321'],
+    ['profile, phone of 11 digits without the 9', profileStartText.phone, '11345678901', '(11) 34567-8901'],
+    ['profile, phone of 10 digits', profileStartText.phone, '1134567890', '(11) 3456-7890'],
+    ['profile, phone of another length, typing mask', profileStartText.phone, '119876', '(11) 9876'],
   ])('%s', (_case, format, stored, shown) => {
     expect(format(stored)).toBe(shown);
   });

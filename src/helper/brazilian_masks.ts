@@ -82,3 +82,24 @@ export const storedValueText = {
     return /^\d{14}$/.test(stored) ? fill(stored, cnpjPattern) : stored;
   },
 };
+
+/**
+ * Stored values as the profile form first shows them. Unlike the edit mode above, these read the digits out of
+ * whatever is stored, since the profile keeps one document field for a CPF or a CNPJ.
+ */
+export const profileStartText = {
+  /** CPF form for 11 digits, CNPJ form for 14, else the bare digits. */
+  document(stored: string): string {
+    const digits = digitsOf(stored);
+    if (digits.length === 11) return fill(digits, cpfPattern);
+    if (digits.length === 14) return fill(digits, cnpjPattern);
+    return digits;
+  },
+  /** A number of other than 10 or 11 digits goes through the typing mask. */
+  phone(stored: string): string {
+    const digits = digitsOf(stored);
+    if (digits.length === 11) return fill(digits, longPhonePattern);
+    if (digits.length === 10) return fill(digits, shortPhonePattern);
+    return maskPhone(digits);
+  },
+};

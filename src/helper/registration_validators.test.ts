@@ -1,5 +1,4 @@
 import { AppLocalizationsPt } from '../l10n/app_localizations_pt';
-import { isValidCnpj, isValidCpf } from './brazilian_documents';
 import {
   birthDateValidator,
   cnhExpiryValidator,
@@ -7,38 +6,13 @@ import {
   cpfOrCnpjValidator,
   cpfValidator,
   emailValidator,
-  isCompanyDocument,
+  nameValidator,
   passwordConfirmationValidator,
   phoneValidator,
   tradeNameValidator,
 } from './registration_validators';
 
 const texts = new AppLocalizationsPt();
-
-describe('CPF and CNPJ check digits', () => {
-  it.each([
-    ['a valid CPF, masked', '390.533.447-05', true],
-    ['a valid CPF, digits only', '52998224725', true],
-    ['a bad second check digit', '390.533.447-06', false],
-    ['a bad first check digit', '390.533.447-15', false],
-    ['eleven equal digits', '111.111.111-11', false],
-    ['the example number 123.456.789-09', '123.456.789-09', false],
-    ['ten digits', '390.533.447-0', false],
-    ['twelve digits', '3905334470500', false],
-  ])('CPF: %s', (_case, text, valid) => {
-    expect(isValidCpf(text)).toBe(valid);
-  });
-
-  it.each([
-    ['a valid CNPJ, masked', '11.222.333/0001-81', true],
-    ['another valid CNPJ', '11.444.777/0001-61', true],
-    ['a bad check digit', '11.222.333/0001-82', false],
-    ['fourteen equal digits', '00.000.000/0000-00', false],
-    ['thirteen digits', '11.222.333/0001-8', false],
-  ])('CNPJ: %s', (_case, text, valid) => {
-    expect(isValidCnpj(text)).toBe(valid);
-  });
-});
 
 describe('the field checks', () => {
   it.each([
@@ -47,6 +21,10 @@ describe('the field checks', () => {
     ['CPF or CNPJ, 16 characters', cpfOrCnpjValidator, '11.222.333/0001-', 'Digite o cpf ou cnpj corretamente'],
     ['CPF or CNPJ, 14 characters', cpfOrCnpjValidator, '390.533.447-05', null],
     ['CPF or CNPJ, 18 characters', cpfOrCnpjValidator, '11.222.333/0001-81', null],
+    ['name of a person, 3 characters', nameValidator(false), 'Ana', 'Digite o seu nome completo'],
+    ['name of a person, empty', nameValidator(false), '', 'Digite o seu nome completo'],
+    ['name of a company, 3 characters', nameValidator(true), 'ABC', 'Digite a sua razão social corretamente'],
+    ['name, 4 characters', nameValidator(true), 'ABCD', null],
     ['trade name, empty', tradeNameValidator(texts), '', 'Digite o nome fantasia da empresa'],
     ['trade name, 2 characters', tradeNameValidator(texts), 'AB', 'Nome fantasia deve ser pelo menos de 3 caracteres'],
     ['trade name, 3 characters', tradeNameValidator(texts), 'ABC', null],
@@ -74,13 +52,6 @@ describe('the field checks', () => {
     ['equal', 'segredo1', null],
   ])('the password confirmation, %s', (_case, text, message) => {
     expect(passwordConfirmationValidator(texts, () => 'segredo1')(text)).toBe(message);
-  });
-
-  it.each([
-    ['390.533.447-05', false],
-    ['11.222.333/0001', true],
-  ])('%s is a company document: %s', (text, company) => {
-    expect(isCompanyDocument(text)).toBe(company);
   });
 });
 

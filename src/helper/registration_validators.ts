@@ -17,9 +17,9 @@ export const cpfOrCnpjValidator: TextCheck = (text) => {
   return text.length === 14 || text.length === 18 ? null : 'Digite o cpf ou cnpj corretamente';
 };
 
-/** The CPF-or-CNPJ field holds a company's CNPJ once its text has grown past a complete CPF. */
-export function isCompanyDocument(text: string): boolean {
-  return text.length > 14;
+/** The name field holds a person's full name or a company's legal name; only the message differs. */
+export function nameValidator(isCompany: boolean): TextCheck {
+  return minLength(4, isCompany ? 'Digite a sua razão social corretamente' : 'Digite o seu nome completo');
 }
 
 export function tradeNameValidator(texts: AppLocalizations): TextCheck {

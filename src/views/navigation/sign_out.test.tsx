@@ -3,13 +3,12 @@ import { currentUser } from '../../repositories/current_user';
 import * as equipeService from '../../services/equipe_service';
 import * as orderService from '../../services/order_service';
 import * as userService from '../../services/user_service';
-import { renderApp, routeNames, useAppHarness } from '../../../test/app_harness';
+import { renderApp, routeNames, setUpAppHarness } from '../../../test/app_harness';
 import { advance } from '../../../test/advance_timers';
 import { courierJson, courierToken } from '../../../test/fixtures';
 import { signOutWhenTokenRefused } from './sign_out';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's set-up and tear-down, not a React hook
-const harness = useAppHarness();
+const harness = setUpAppHarness();
 const revoked = { status: 401, json: { message: 'Unauthenticated.' } };
 let stopListening: () => void;
 

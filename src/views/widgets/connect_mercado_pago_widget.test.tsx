@@ -5,20 +5,19 @@ import { type FakeToastPresenter } from '../../platform/toasts/fake';
 import { currentUser } from '../../repositories/current_user';
 import { replaceRoute } from '../navigation/app_navigator';
 import { advance } from '../../../test/advance_timers';
-import { renderApp, useAppHarness } from '../../../test/app_harness';
-import { publishPlatformFees, signInCourier } from '../../../test/signed_in';
+import { renderApp, setUpAppHarness } from '../../../test/app_harness';
+import { courierJson } from '../../../test/fixtures';
+import { publishPlatformFees } from '../../../test/signed_in';
 import { type CustomToastProps } from './custom_toast';
 
-// The harness installs Jest hooks, not React ones; only its name looks like a hook.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const harness = useAppHarness();
+const harness = setUpAppHarness();
 let toasts: FakeToastPresenter;
 const linkingPage = 'https://auth.mercadopago.test/authorization?state=abc';
 const connected = (value: boolean) => ({ json: { data: { is_connected: value } } });
 
 async function openPanel({ linked }: { linked: boolean }): Promise<void> {
   publishPlatformFees();
-  signInCourier({ mp_connected: linked });
+  harness.current.signIn(courierJson({ mp_connected: linked }));
   await renderApp('/Settings');
   toasts = harness.current.recordToasts();
 }

@@ -1,3 +1,4 @@
+import { digitsOf } from '../../helper/brazilian_masks';
 import type { InputFormatter } from './custom_text_form_field';
 
 /** Keeps at most `length` characters. */
@@ -6,7 +7,7 @@ export function limitLength(length: number): InputFormatter {
 }
 
 /** Keeps the digits only. */
-export const digitsOnly: InputFormatter = (typed) => typed.replace(/\D/g, '');
+export const digitsOnly: InputFormatter = (typed) => digitsOf(typed);
 
 /** Keeps the letters A to Z and a to z only. */
 export const lettersOnly: InputFormatter = (typed) => typed.replace(/[^A-Za-z]/g, '');

@@ -1,15 +1,15 @@
-import { isValidEmail } from '../../../helper/email_syntax';
+import { emailValidator as formEmailValidator } from '../../../helper/registration_validators';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { Validator } from '../../widgets/custom_text_form_field';
 
 const warning = '⚠ ';
 
-/** The e-mail check of the sign-in and password-reset forms. */
+/** The e-mail rule of every form; the sign-in and password-reset forms put a warning sign before its messages. */
 export function emailValidator(texts: AppLocalizations): Validator {
+  const check = formEmailValidator(texts);
   return (text) => {
-    if (text === '') return warning + texts.digiteSeuEmail;
-    if (!isValidEmail(text)) return warning + texts.digiteEmailValido;
-    return null;
+    const message = check(text);
+    return message === null ? null : warning + message;
   };
 }
 

@@ -5,13 +5,11 @@ import { type JsonObject } from '../../../models/json_reader';
 import { type FakeToastPresenter } from '../../../platform/toasts/fake';
 import { currentUser } from '../../../repositories/current_user';
 import { advance } from '../../../../test/advance_timers';
-import { renderApp, useAppHarness } from '../../../../test/app_harness';
+import { renderApp, setUpAppHarness } from '../../../../test/app_harness';
 import { courierJson } from '../../../../test/fixtures';
-import { publishPlatformFees, signInCourier } from '../../../../test/signed_in';
+import { publishPlatformFees } from '../../../../test/signed_in';
 
-// The harness installs Jest hooks, not React ones; only its name looks like a hook.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const harness = useAppHarness();
+const harness = setUpAppHarness();
 let toasts: FakeToastPresenter;
 
 const person: JsonObject = {
@@ -27,7 +25,7 @@ const newPicture = { id: '5', url: 'https://media.test/5', thumb: 'https://media
 
 async function openProfile(courier: JsonObject = person): Promise<void> {
   publishPlatformFees();
-  signInCourier(courier);
+  harness.current.signIn(courierJson(courier));
   await renderApp('/Profile');
   toasts = harness.current.recordToasts();
 }

@@ -1,48 +1,51 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { serverFieldMessages } from '../../../controllers/server_field_messages';
 import { UserController } from '../../../controllers/user_controller';
-import { isCompanyDocument, maskCpfOrCnpj, maskPhone, storedDocumentText, storedPhoneText } from '../../../helper/document_masks';
+import { isCompanyDocument } from '../../../helper/brazilian_documents';
+import { maskCpfOrCnpj, maskPhone, profileStartText } from '../../../helper/brazilian_masks';
+import {
+  cpfOrCnpjValidator,
+  emailValidator,
+  nameValidator,
+  phoneValidator,
+  tradeNameValidator,
+} from '../../../helper/registration_validators';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
-import { isJsonObject } from '../../../models/json_reader';
 import { showSnackBar } from '../../../platform/toasts';
 import { currentUser } from '../../../repositories/current_user';
-import { ServiceException } from '../../../services/service_exception';
 import { useAppTheme } from '../../theme/app_themes';
 import { ScreenState, useScreenState } from '../../screen_state';
 import { Text } from '../../widgets/app_text';
-import { CustomTextFormField, type InputFormatter } from '../../widgets/custom_text_form_field';
+import { CustomTextFormField } from '../../widgets/custom_text_form_field';
 import { plainToast, plainToastMs } from '../../widgets/custom_toast';
 import { FocusNode } from '../../widgets/focus_node';
+import { limitLength } from '../../widgets/input_formatters';
 import { Form, type FormState } from '../../widgets/form';
 import { MenuPage } from '../../widgets/menu_page';
 import { ProfileImageEdit } from '../../widgets/profile_image_edit';
 import { showCustomToast } from '../../widgets/show_custom_toast';
 import { TextFieldController } from '../../widgets/text_field_controller';
-import { cpfOrCnpjValidator, nameValidator, phoneValidator, profileEmailValidator, tradeNameValidator } from './profile_validators';
 
 /** The form's fields by the key under which the backend names them. */
 export type ProfileFieldKey = 'cpf_cnpj' | 'razao_social' | 'name' | 'email' | 'telefone';
 const fieldKeys: readonly ProfileFieldKey[] = ['cpf_cnpj', 'razao_social', 'name', 'email', 'telefone'];
 const noErrors: Readonly<Record<ProfileFieldKey, string>> = { cpf_cnpj: '', razao_social: '', name: '', email: '', telefone: '' };
 
-const atMost =
-  (length: number): InputFormatter =>
-  (typed) =>
-    typed.slice(0, length);
 const documentFilters = [maskCpfOrCnpj];
-const nameFilters = [atMost(150)];
-const tradeNameFilters = [atMost(80)];
-const emailFilters = [atMost(191)];
+const nameFilters = [limitLength(150)];
+const tradeNameFilters = [limitLength(80)];
+const emailFilters = [limitLength(191)];
 const phoneFilters = [maskPhone];
 
-/** The first message of each known field in a refusal's field map. */
+const isFieldKey = (field: string): field is ProfileFieldKey => (fieldKeys as readonly string[]).includes(field);
+
+/** The first message of each of the form's fields in a refusal's field map. */
 function serverFieldErrors(error: unknown): Partial<Record<ProfileFieldKey, string>> {
-  if (!(error instanceof ServiceException) || !isJsonObject(error.value)) return {};
   const errors: Partial<Record<ProfileFieldKey, string>> = {};
-  for (const key of fieldKeys) {
-    const messages = error.value[key];
-    if (Array.isArray(messages) && typeof messages[0] === 'string') errors[key] = messages[0];
+  for (const { field, text } of serverFieldMessages(error) ?? []) {
+    if (isFieldKey(field)) errors[field] = text;
   }
   return errors;
 }
@@ -69,10 +72,10 @@ export class ProfileScreenState extends ScreenState {
       email: courier.email,
       telefone: courier.telefone,
     };
-    this.documentField = new TextFieldController(storedDocumentText(courier.cpf));
+    this.documentField = new TextFieldController(profileStartText.document(courier.cpf));
     this.emailField = new TextFieldController(courier.email);
     this.startName = courier.razaoSocial ?? '';
-    this.startPhone = storedPhoneText(courier.telefone);
+    this.startPhone = profileStartText.phone(courier.telefone);
   }
 
   get isCompany(): boolean {
@@ -173,7 +176,7 @@ export function ProfileScreen() {
             isRequired
             inputType="email-address"
             inputFormatters={emailFilters}
-            validator={profileEmailValidator(texts)}
+            validator={emailValidator(texts)}
             errorText={errors.email}
             focusNode={focus.email}
             nextFocus={focus.phone}

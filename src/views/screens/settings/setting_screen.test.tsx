@@ -4,13 +4,11 @@ import { type JsonObject } from '../../../models/json_reader';
 import { currentUser } from '../../../repositories/current_user';
 import { setting } from '../../../repositories/setting_holder';
 import { advance } from '../../../../test/advance_timers';
-import { renderApp, routeNames, topArgument, useAppHarness } from '../../../../test/app_harness';
+import { renderApp, routeNames, topArgument, setUpAppHarness } from '../../../../test/app_harness';
 import { courierJson, teamJson, userJson } from '../../../../test/fixtures';
-import { joinTeam, publishPlatformFees, signInCourier } from '../../../../test/signed_in';
+import { joinTeam, publishPlatformFees } from '../../../../test/signed_in';
 
-// The harness installs Jest hooks, not React ones; only its name looks like a hook.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const harness = useAppHarness({ configuration: { card_machine_offer_url: 'https://maquininha.test/oferta' } });
+const harness = setUpAppHarness({ configuration: { card_machine_offer_url: 'https://maquininha.test/oferta' } });
 
 const ownFees: JsonObject = {
   utilizar_tabela_app: '0',
@@ -51,7 +49,7 @@ const paymentStates = () => Object.values(paymentRows).map(isOn);
 
 async function openSettings(courier: JsonObject = {}): Promise<void> {
   publishPlatformFees();
-  signInCourier(courier);
+  harness.current.signIn(courierJson(courier));
   await renderApp('/Settings');
   harness.current.recordToasts();
 }

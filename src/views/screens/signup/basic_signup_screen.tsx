@@ -3,13 +3,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { serverFieldMessages } from '../../../controllers/server_field_messages';
 import { UserController } from '../../../controllers/user_controller';
+import { isCompanyDocument } from '../../../helper/brazilian_documents';
 import { maskCpfOrCnpj, maskPhone } from '../../../helper/brazilian_masks';
 import { configText } from '../../../helper/configuration';
 import {
   cpfOrCnpjValidator,
   emailValidator,
-  isCompanyDocument,
-  minLength,
+  nameValidator,
   passwordConfirmationValidator,
   passwordValidator,
   phoneValidator,
@@ -180,7 +180,7 @@ export function BasicSignupScreen() {
               inputFormatters={[limitLength(150)]}
               focusNode={focus.name}
               nextFocus={isCompany ? focus.tradeName : focus.email}
-              validator={minLength(4, isCompany ? 'Digite a sua razão social corretamente' : 'Digite o seu nome completo')}
+              validator={nameValidator(isCompany)}
               errorText={errors.razao_social}
               onSave={(text) => state.save('name', text)}
             />

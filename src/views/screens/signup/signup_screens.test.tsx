@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { advance } from '../../../../test/advance_timers';
-import { apiBase, renderApp, routeNames, useAppHarness } from '../../../../test/app_harness';
+import { apiBase, renderApp, routeNames, setUpAppHarness } from '../../../../test/app_harness';
 import { courierJson } from '../../../../test/fixtures';
 import { setConfigurationForTest } from '../../../helper/configuration';
 import { ScreenArgument } from '../../../models/screen_argument';
@@ -11,8 +11,7 @@ import { neverAnswer } from '../../../platform/http/fake';
 import { currentUser } from '../../../repositories/current_user';
 
 // The harness registers Jest hooks, not React ones; its name only reads like one.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const harness = useAppHarness({ configuration: { base_url: 'https://rodamilo.test/', site_url: 'https://site.test/' } });
+const harness = setUpAppHarness({ configuration: { base_url: 'https://rodamilo.test/', site_url: 'https://site.test/' } });
 
 const press = async (text: string): Promise<void> => {
   fireEvent.press(screen.getByText(text));
