@@ -5,14 +5,13 @@ import { User } from '../../../models/user';
 import { currentEquipe } from '../../../repositories/current_equipe';
 import { currentUser } from '../../../repositories/current_user';
 import { advance } from '../../../../test/advance_timers';
-import { renderApp, routeNames, useAppHarness } from '../../../../test/app_harness';
+import { renderApp, routeNames, setUpAppHarness } from '../../../../test/app_harness';
 import { courierJson, teamJson } from '../../../../test/fixtures';
 import { toastGreen, toastRed } from '../../widgets/custom_toast';
 import { equipeNameValidator, memberEmailValidator } from './equipe_validators';
 
 // The harness is no React hook: it installs a fresh harness per test.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const harness = useAppHarness();
+const harness = setUpAppHarness();
 
 beforeEach(() => {
   currentUser.value = User.fromJSON(courierJson({ equipes: [teamJson()] }));

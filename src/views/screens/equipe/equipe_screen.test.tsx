@@ -6,13 +6,12 @@ import { User } from '../../../models/user';
 import { currentEquipe } from '../../../repositories/current_equipe';
 import { currentUser } from '../../../repositories/current_user';
 import { advance } from '../../../../test/advance_timers';
-import { bodyOf, renderApp, routeNames, topArgument, useAppHarness } from '../../../../test/app_harness';
+import { bodyOf, renderApp, routeNames, topArgument, setUpAppHarness } from '../../../../test/app_harness';
 import { courierJson, memberJson, teamJson, userJson } from '../../../../test/fixtures';
 import { toastGreen, toastRed } from '../../widgets/custom_toast';
 
 // The harness is no React hook: it installs a fresh harness per test.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const harness = useAppHarness();
+const harness = setUpAppHarness();
 
 const me = userJson('57', { name: 'Joana Ribeiro' });
 const ana = memberJson('1', userJson('61', { name: 'Ana Souza Lima' }));
