@@ -7,10 +7,14 @@ function argbHex(color: number): string {
   return `#${(color >>> 0).toString(16).padStart(8, '0')}`;
 }
 
+// The white-on-transparent drawable the build adds (plugins/with_notification_icon.js); the launcher icon would
+// show as a white square.
+const smallIcon = 'notification_icon';
+
 function notificationOf({ id, channelId, title, body, pictureUrl }: LocalNotification): Notification {
-  const notification: Notification = { id: String(id), title, body, android: { channelId } };
+  const notification: Notification = { id: String(id), title, body, android: { channelId, smallIcon } };
   if (pictureUrl) {
-    notification.android = { channelId, style: { type: AndroidStyle.BIGPICTURE, picture: pictureUrl } };
+    notification.android = { channelId, smallIcon, style: { type: AndroidStyle.BIGPICTURE, picture: pictureUrl } };
     notification.ios = { attachments: [{ url: pictureUrl }] };
   }
   return notification;
