@@ -290,7 +290,7 @@ describe('the availability switch', () => {
     fireEvent.press(availabilitySwitch());
     await advance(60_000);
     expect(bodies('PATCH user/active')).toEqual([{ active: false }]);
-    expect(fake.location.calls).toEqual([]);
+    expect(fake.location.calls).toEqual(['enableBackgroundMode(false)']);
     expect(sendTimes('PATCH user/location')).toEqual([]);
   });
 });
