@@ -1,2 +1,2 @@
 // What the drop-down takes from lodash's index (see metro.config.js), from its own module.
-module.exports = { debounce: require('lodash/debounce') };
+export { default as debounce } from 'lodash/debounce';
