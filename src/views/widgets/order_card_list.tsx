@@ -16,14 +16,14 @@ interface OrderCardListProps {
   refreshControl?: ReactElement<{ refreshing: boolean }>;
 }
 
-// A card is about half a phone screen tall and folds open to any height, so the list cannot lay cards out by a
-// fixed height; it keeps few of them drawn instead. The window spans five screens (two above, two below the one
-// shown) rather than 21, and cards are added a few at a time after the first ten, so a long feed scrolls without
-// long frames and the cards drawn stay bounded however many orders are listed.
+// A card folds open to any height, so the list cannot lay cards out by a fixed height; it keeps few of them
+// drawn instead. The window spans three screens (one above, one below the one shown) rather than 21, and after
+// the first ten cards two are added at a time, so a long feed scrolls without long frames and the cards drawn
+// stay bounded however many orders are listed.
 const listTuning = {
-  maxToRenderPerBatch: 4,
-  updateCellsBatchingPeriod: 30,
-  windowSize: 5,
+  maxToRenderPerBatch: 2,
+  updateCellsBatchingPeriod: 50,
+  windowSize: 3,
   // Detaching off-screen cards from the native view tree helps Android only; elsewhere it can blank cells.
   removeClippedSubviews: Platform.OS === 'android',
 } as const;
