@@ -26,6 +26,22 @@ export class FeedPage {
     return ids.map((id) => id.slice(cardIdPrefix.length));
   }
 
+  /**
+   * Scrolls down card by card to the end of the list, where "Carregar mais" is: the list draws only the cards
+   * near the screen, and its footer once the last of them is drawn. For a page on the fake clock, which it moves
+   * on a little at each step, so the list's batched drawing runs.
+   */
+  async scrollToEnd(): Promise<void> {
+    let last = '';
+    for (;;) {
+      const ids = await this.cardOrderIds();
+      if (ids.length === 0 || ids[ids.length - 1] === last) return;
+      last = ids[ids.length - 1];
+      await this.card(last).scrollIntoViewIfNeeded();
+      await this.page.clock.runFor(200);
+    }
+  }
+
   /** A toast's message; toasts are drawn above every page. */
   toast(text: string): Locator {
     return this.page.getByText(text, { exact: true });
