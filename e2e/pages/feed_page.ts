@@ -33,12 +33,15 @@ export class FeedPage {
    */
   async scrollToEnd(): Promise<void> {
     let last = '';
-    for (;;) {
+    // The end is reached once a few steps in a row draw no further card: a busy page may take a step to draw.
+    for (let idleSteps = 0; idleSteps < 5; ) {
       const ids = await this.cardOrderIds();
-      if (ids.length === 0 || ids[ids.length - 1] === last) return;
-      last = ids[ids.length - 1];
-      await this.card(last).scrollIntoViewIfNeeded();
+      const drawnLast = ids[ids.length - 1] ?? '';
+      idleSteps = drawnLast === last ? idleSteps + 1 : 0;
+      last = drawnLast;
+      if (last !== '') await this.card(last).scrollIntoViewIfNeeded();
       await this.page.clock.runFor(200);
+      await this.page.waitForTimeout(50);
     }
   }
 
