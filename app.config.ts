@@ -6,6 +6,10 @@ const androidServicesFile = process.env.GOOGLE_SERVICES_JSON;
 const iosServicesFile = process.env.GOOGLE_SERVICES_PLIST;
 const firebasePlugins = androidServicesFile || iosServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : [];
 
+// A development build (APP_VARIANT=development) carries the development client and its URL scheme and registers
+// with the push sandbox; every other build is a release build for the stores.
+const developmentBuild = process.env.APP_VARIANT === 'development';
+
 const locationAlways =
   'O Rodamilo Entregador usa sua localização, também em segundo plano, para enviar sua posição enquanto você está disponível para entregas.';
 const locationWhenInUse = 'O Rodamilo Entregador usa sua localização para enviar sua posição enquanto você está disponível para entregas.';
@@ -22,6 +26,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'br.com.rodamilo.entregador',
     googleServicesFile: androidServicesFile,
+    adaptiveIcon: { foregroundImage: './assets/img/adaptive_icon_foreground.png', backgroundColor: '#007FF4' },
     permissions: [
       'ACCESS_COARSE_LOCATION',
       'ACCESS_FINE_LOCATION',
@@ -31,10 +36,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'POST_NOTIFICATIONS',
       'CAMERA',
     ],
+    // Added by the libraries for features this app does not use (overlays, alarms, start at boot, do-not-disturb).
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.USE_EXACT_ALARM',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.ACCESS_NOTIFICATION_POLICY',
+    ],
   },
   ios: {
     bundleIdentifier: 'br.com.rodamilo.entregador',
     googleServicesFile: iosServicesFile,
+    entitlements: { 'aps-environment': developmentBuild ? 'development' : 'production' },
     infoPlist: {
       UIBackgroundModes: ['location', 'remote-notification'],
       NSLocationAlwaysAndWhenInUseUsageDescription: locationAlways,
@@ -48,13 +62,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
   },
   plugins: [
-    'expo-secure-store',
+    // The store is never locked behind Face ID, and no motion data is read: neither usage text is declared.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
     [
       'expo-location',
       {
         locationAlwaysAndWhenInUsePermission: locationAlways,
+        locationAlwaysPermission: locationAlways,
         locationWhenInUsePermission: locationWhenInUse,
+        motionUsagePermission: false,
         isAndroidBackgroundLocationEnabled: true,
         isAndroidForegroundServiceEnabled: true,
         isIosBackgroundLocationEnabled: true,
@@ -69,7 +86,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    ['expo-dev-client', { addGeneratedScheme: developmentBuild }],
+    'expo-system-ui',
     './plugins/with_notifee_repository',
+    './plugins/with_notification_icon',
+    './plugins/with_release_settings_check',
     ...firebasePlugins,
   ],
 });

@@ -1,4 +1,6 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // Jest runs modules in a plain VM without ES module support: there `import()` becomes a deferred require, while
+  // the bundler keeps it to load a view on demand.
+  const testing = api.env('test');
+  return { presets: ['babel-preset-expo'], plugins: testing ? ['@babel/plugin-transform-dynamic-import'] : [] };
 };

@@ -45,7 +45,12 @@ describe('the order feed', () => {
       ['25', '0'],
     ]);
     const firstPage = await backendPage(0);
-    await eventually(async () => (await feed.cardOrderIds()).join(' '), firstPage.join(' '));
+    // The list draws the cards near the screen, in the backend's order.
+    await feed.card(firstPage[0]).waitFor();
+    const drawn = await feed.cardOrderIds();
+    expect(drawn).toEqual(firstPage.slice(0, drawn.length));
+    await feed.scrollToEnd();
+    expect(await feed.cardOrderIds()).toContain(firstPage[firstPage.length - 1]);
     expect(await feed.loadMore.isVisible()).toBe(true);
     // The first card starts expanded, with its places.
     await feed.card(firstPage[0]).getByText('Endereço de Coleta:', { exact: true }).waitFor();
@@ -53,7 +58,7 @@ describe('the order feed', () => {
 
   it('loads the second page below the first on "Carregar mais"', async () => {
     const [firstPage, secondPage] = [await backendPage(0), await backendPage(25)];
-    await eventually(async () => (await feed.cardOrderIds()).length, firstPage.length);
+    await feed.scrollToEnd();
     await session.backend.clearRequests();
     await feed.loadMore.click();
 

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 
+import { deferredComponent } from './helper/deferred_component';
 import { EquipeUser } from './models/equipe_user';
 import { type ScreenArgument } from './models/screen_argument';
 import { type UserStatusEnum, UserStatusEnumHelper } from './models/user_status_enum';
 import { ForgotPasswordScreen } from './views/screens/auth/forgot_password_screen';
 import { LoginScreen } from './views/screens/auth/login_screen';
 import { UserStatusScreen } from './views/screens/auth/user_status_screen';
-import { CorridasEntregadorScreen } from './views/screens/corridas_entregador_screen';
 import { AdicionarMembroEquipeScreen } from './views/screens/equipe/adicionar_membro_equipe_screen';
 import { ConviteEquipeScreen } from './views/screens/equipe/convite_equipe_screen';
 import { CriarEquipeScreen } from './views/screens/equipe/criar_equipe_screen';
@@ -88,6 +88,11 @@ const isEquipeUser = (value: unknown): value is EquipeUser => value instanceof E
 
 const isUserStatus = (value: unknown): value is UserStatusEnum =>
   typeof value === 'string' && UserStatusEnumHelper.enumFromString(value) !== undefined;
+
+// The member report and its date and drop-down pickers load when first opened: no start-up screen needs them.
+const CorridasEntregadorScreen = deferredComponent(() =>
+  import('./views/screens/corridas_entregador_screen').then((module) => module.CorridasEntregadorScreen),
+);
 
 /** Compared in this order, exactly and case-sensitively; each screen adds its own entry. */
 const routeTable: RouteEntry[] = [

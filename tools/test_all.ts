@@ -7,6 +7,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { budgetOverruns, measureExports, sizeLines } from './bundle_sizes';
+
 interface Tally {
   passed: number;
   failed: number;
@@ -49,16 +51,31 @@ async function jest(title: string, projects: string[]): Promise<void> {
   }
 }
 
+function sizeBudget(androidDir: string): void {
+  console.log('\n=== size budget');
+  const sizes = measureExports('dist', androidDir);
+  for (const line of sizeLines(sizes)) console.log(line);
+  const overruns = budgetOverruns(sizes);
+  for (const line of overruns) console.log(`over budget: ${line}`);
+  console.log(`=== size budget: ${overruns.length === 0 ? 'ok' : 'failed'}`);
+  if (overruns.length === 0) tally.passed += 1;
+  else tally.failed += 1;
+}
+
 async function main(): Promise<void> {
   await step('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
   await step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
   await step('import graph', 'npx', ['depcruise', 'src', 'test', 'tools', 'e2e', 'index.ts', '--config', '.dependency-cruiser.cjs']);
   // The native bundle and the web build compile beside the unit tests; the browser suite needs the web build.
-  const [, , webBuilt] = await Promise.all([
+  // The Android export compiles to bytecode, as a release build does, for the size budget; that costs it some
+  // seconds, still well within the unit tests' time beside it.
+  const [, androidBuilt, webBuilt] = await Promise.all([
     jest('unit', ['app', 'tools']),
-    step('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(scratch, 'android'), '--no-bytecode']),
+    step('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(scratch, 'android')]),
     step('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']),
   ]);
+  if (androidBuilt && webBuilt) sizeBudget(join(scratch, 'android'));
+  else tally.failed += 1;
   // A few browsers at a time: each journey drives a real page, and a starved one misses its waits.
   if (webBuilt) await jest('e2e', ['e2e', '--maxWorkers=3']);
   else tally.failed += 1;

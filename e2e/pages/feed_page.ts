@@ -26,6 +26,25 @@ export class FeedPage {
     return ids.map((id) => id.slice(cardIdPrefix.length));
   }
 
+  /**
+   * Scrolls down card by card to the end of the list, where "Carregar mais" is: the list draws only the cards
+   * near the screen, and its footer once the last of them is drawn. For a page on the fake clock, which it moves
+   * on a little at each step, so the list's batched drawing runs.
+   */
+  async scrollToEnd(): Promise<void> {
+    let last = '';
+    // The end is reached once a few steps in a row draw no further card: a busy page may take a step to draw.
+    for (let idleSteps = 0; idleSteps < 5; ) {
+      const ids = await this.cardOrderIds();
+      const drawnLast = ids[ids.length - 1] ?? '';
+      idleSteps = drawnLast === last ? idleSteps + 1 : 0;
+      last = drawnLast;
+      if (last !== '') await this.card(last).scrollIntoViewIfNeeded();
+      await this.page.clock.runFor(200);
+      await this.page.waitForTimeout(50);
+    }
+  }
+
   /** A toast's message; toasts are drawn above every page. */
   toast(text: string): Locator {
     return this.page.getByText(text, { exact: true });

@@ -43,15 +43,15 @@ export interface AppSessionOptions {
   prepare?: (backend: FakeBackendControl) => Promise<void>;
 }
 
-export async function openApp(options: AppSessionOptions = {}): Promise<AppSession> {
-  // Every session gets a backend of its own, so test files can run side by side.
-  const server = await startFakeBackend({ port: 0, host: '127.0.0.1', staticDir: e2eStaticDir, scenario: options.scenario });
-  const backendOrigin = new URL(server.url).origin;
-  const backend = new FakeBackendControl(backendOrigin);
-  const browser = await chromium.launch({
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+}
+
+/** A phone-sized browser tab set whose requests to the app's configured address reach the backend at `backendOrigin`. */
+export async function appContext(browser: Browser, backendOrigin: string): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -64,6 +64,16 @@ export async function openApp(options: AppSessionOptions = {}): Promise<AppSessi
     (url) => url.origin === appOrigin,
     (route) => route.continue({ url: backendOrigin + route.request().url().slice(appOrigin.length) }),
   );
+  return context;
+}
+
+export async function openApp(options: AppSessionOptions = {}): Promise<AppSession> {
+  // Every session gets a backend of its own, so test files can run side by side.
+  const server = await startFakeBackend({ port: 0, host: '127.0.0.1', staticDir: e2eStaticDir, scenario: options.scenario });
+  const backendOrigin = new URL(server.url).origin;
+  const backend = new FakeBackendControl(backendOrigin);
+  const browser = await launchChromium();
+  const context = await appContext(browser, backendOrigin);
   if (options.fakeClock) await context.clock.install();
   await options.prepare?.(backend);
   const local = options.localStorage ?? {};

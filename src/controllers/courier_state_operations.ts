@@ -56,6 +56,7 @@ export class CourierStateOperations {
       this.host.rebuild();
       throw serverMessage(error) ?? this.host.localizedFailure('erroMudarStatus');
     }
+    if (!active) await LocationHelper.stopBackgroundMode();
     currentUser.notify();
   }
 
@@ -88,7 +89,8 @@ export class CourierStateOperations {
   async doUpdateLocation(dialogsRequired: boolean): Promise<void> {
     let position: Position;
     try {
-      position = await LocationHelper.getLocation(this.host.hasMountedScreen(), dialogsRequired);
+      // Only the loop of an available courier keeps the process alive; a late tick after the switch-off does not.
+      position = await LocationHelper.getLocation(this.host.hasMountedScreen(), dialogsRequired, currentUser.value.active);
     } catch (error) {
       printTrace(String(error));
       throw new UserFacingError(noLocationPermission);

@@ -385,3 +385,54 @@ describe('the localized texts', () => {
     await expect(controller.doLogin('j@e.com', password)).rejects.toBeInstanceOf(LocalizedTextUnavailable);
   });
 });
+
+describe('background location, which runs only while the courier works', () => {
+  const positionPath = 'user/location';
+
+  it('is started by the position send of an available courier, and not by that of an unavailable one', async () => {
+    world.answer(positionPath, ok);
+    await world.signedInCourier({ active: '0' });
+    await new UserController().doUpdateLocation();
+    expect(world.platform.location.backgroundMode).toBe(false);
+
+    currentUser.value.active = true;
+    await new UserController().doUpdateLocation();
+    expect(world.platform.location.backgroundMode).toBe(true);
+  });
+
+  it.each<[string, (controller: UserController) => Promise<void>]>([
+    ['the courier switches availability off', (controller) => controller.doUpdateDeliveryActive(false)],
+    ['the courier signs out', (controller) => controller.doLogout()],
+  ])('stops when %s', async (_title, step) => {
+    await world.signedInCourier({ active: '1' });
+    world.answer('user/active', { json: { data: { active: false } } });
+    world.answer('notifications/update_token', ok);
+    world.platform.location.backgroundMode = true;
+
+    await step(new UserController());
+
+    expect(world.platform.location.backgroundMode).toBe(false);
+    expect(world.platform.location.calls).toContain('enableBackgroundMode(false)');
+  });
+
+  it('keeps running when the backend refuses the switch-off, as the courier stays available', async () => {
+    await world.signedInCourier({ active: '1' });
+    world.answer('user/active', networkFailure);
+    world.platform.location.backgroundMode = true;
+
+    await expect(new UserController().doUpdateDeliveryActive(false)).rejects.toEqual(noTextFor('erroMudarStatus'));
+    expect(world.platform.location.backgroundMode).toBe(true);
+  });
+
+  it('that cannot be stopped is logged, and the sign-out still succeeds', async () => {
+    await world.signedInCourier();
+    world.answer('notifications/update_token', ok);
+    world.platform.location.backgroundMode = true;
+    world.platform.location.backgroundModeFailure = new Error('service gone');
+
+    await new UserController().doLogout();
+
+    expect(currentUser.value.auth).toBe(false);
+    expect(world.lines).toContain('Background mode not stopped: Error: service gone');
+  });
+});

@@ -1,4 +1,5 @@
 import { printTrace } from '../helper/custom_trace';
+import { LocationHelper } from '../helper/location';
 import { log } from '../helper/log';
 import { PageKey } from '../l10n/page_key';
 import { isAccountNotReleased } from '../models/custom_exception';
@@ -87,7 +88,10 @@ export class UserController extends Controller {
     await this.userRepository.getCurrentUser();
   }
 
-  /** Blanking the token first makes the refresh send the device's token once more, whatever the backend held. */
+  /**
+   * Blanking the token first makes the refresh send the device's token once more, whatever the backend held. The
+   * position is no longer sent, so background mode ends with the sign-in.
+   */
   async doLogout(): Promise<void> {
     const user = await this.userRepository.getCurrentUser();
     if (user.auth) {
@@ -95,6 +99,7 @@ export class UserController extends Controller {
       await refreshPushToken(user);
     }
     await this.userRepository.logout();
+    await LocationHelper.stopBackgroundMode();
   }
 
   /** A refusal reaches the screen with the server's message as its value ("" when the answer has none). */

@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { HtmlView } from './apply_html';
 import { Helper } from './helper';
 
 /** A host element of the rendered tree. */
@@ -18,7 +20,7 @@ interface ShownPiece {
 const screenWidth = 360;
 
 function show(html: string): RenderedNode {
-  render(Helper.applyHtml({ width: screenWidth }, html));
+  render(createElement(HtmlView, { html, width: screenWidth }));
   const panel: unknown = screen.toJSON();
   if (panel === null || Array.isArray(panel)) throw new Error('the view renders one panel');
   return panel as RenderedNode;
@@ -126,4 +128,9 @@ describe('the HTML view', () => {
   it('shows nothing for an empty text', () => {
     expect(paragraphTexts('')).toEqual([]);
   });
+});
+
+it('shows the text through the helper once the view, loaded at its first use, is there', async () => {
+  render(Helper.applyHtml({ width: screenWidth }, '<p>Termos de uso</p>'));
+  expect(await screen.findByText('Termos de uso')).toBeTruthy();
 });

@@ -1,5 +1,5 @@
 import { Parser } from 'htmlparser2';
-import { memo, type ReactElement, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 /** What the HTML view needs of the screen it is shown on. */
@@ -205,8 +205,9 @@ function pieceTextStyle({ fontSize, bold, italic, underline, lineThrough }: Piec
   };
 }
 
-// Blocks take the width they are given but never more than the screen's, so a padded page does not clip them.
-const HtmlView = memo(function HtmlView({ html, width }: { html: string; width: number }) {
+// An HTML text, such as the courier terms, as native text views styled by element. Blocks take the width they
+// are given but never more than the screen's, so a padded page does not clip them.
+export const HtmlView = memo(function HtmlView({ html, width }: { html: string; width: number }) {
   const paragraphs = useMemo(() => htmlParagraphs(html), [html]);
   return (
     <View style={[styles.panel, { maxWidth: width }]}>
@@ -222,11 +223,6 @@ const HtmlView = memo(function HtmlView({ html, width }: { html: string; width: 
     </View>
   );
 });
-
-/** An HTML text, such as the courier terms, as native text views styled by element. */
-export function applyHtml(context: HtmlViewContext, html: string): ReactElement {
-  return <HtmlView html={html} width={context.width} />;
-}
 
 const styles = StyleSheet.create({
   panel: { padding: 0, margin: 0 },

@@ -1,12 +1,15 @@
-import { type ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 
 import { type DateTime } from '../models/date_time';
 import { isJsonObject, JsonFields, parseJsonText } from '../models/json_reader';
 import { platform } from '../platform/platform_services';
 import { currentApiToken } from './api_token_source';
-import { applyHtml, type HtmlViewContext } from './apply_html';
+import { type HtmlViewContext } from './apply_html';
 import { configText } from './configuration';
+import { deferredComponent } from './deferred_component';
 import { decodeResponseText } from './response_text';
+
+const DeferredHtmlView = deferredComponent(() => import('./apply_html').then((module) => module.HtmlView));
 
 /** An address as the postal-code service knows it; each field is absent when the service sends none. */
 export interface PostalCodeRecord {
@@ -118,9 +121,12 @@ export class Helper {
     return Number(normalized);
   }
 
-  /** An HTML text, such as the courier terms, as native text views no wider than the screen of `context`. */
+  /**
+   * An HTML text, such as the courier terms, as native text views no wider than the screen of `context`. Shown
+   * once the HTML view has loaded, at its first use: nothing drawn at start needs its parser.
+   */
   static applyHtml(context: HtmlViewContext, html: string): ReactElement {
-    return applyHtml(context, html);
+    return createElement(DeferredHtmlView, { html, width: context.width });
   }
 }
 

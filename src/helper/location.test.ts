@@ -330,6 +330,28 @@ describe('background mode', () => {
   });
 });
 
+describe('background mode, switched', () => {
+  it('on only by a read that keeps the process alive', async () => {
+    await LocationHelper.getLocation(false, false, false);
+    expect(location.backgroundMode).toBe(false);
+    await LocationHelper.getLocation(false, false, true);
+    expect(location.backgroundMode).toBe(true);
+  });
+
+  it('off', async () => {
+    location.backgroundMode = true;
+    await LocationHelper.stopBackgroundMode();
+    expect(location.backgroundMode).toBe(false);
+  });
+
+  it('off, failing, only logs why', async () => {
+    location.backgroundMode = true;
+    location.backgroundModeFailure = new Error('Foreground service not allowed');
+    await expect(LocationHelper.stopBackgroundMode()).resolves.toBeUndefined();
+    expect(lines).toEqual(['Background mode not stopped: Error: Foreground service not allowed']);
+  });
+});
+
 describe('the service dialog on screen', () => {
   it('shows "Cancelar" plain beside the emphasized "Ativar", which leads to the service request', async () => {
     releaseDialogPresenter(dialogs);

@@ -70,18 +70,36 @@ const isAllTimeAccess = (status: LocationPermissionStatus): boolean => status ==
  * service off or withdraws the permission meets the dialogs again on the next call.
  */
 export class LocationHelper {
-  static async getLocation(hasContext: boolean, dialogsRequired: boolean): Promise<Position> {
+  /**
+   * With `keepAlive` the read also switches background mode on, which the 30-second loop of an available courier
+   * needs while the phone is locked; without it background mode is left as it is.
+   */
+  static async getLocation(hasContext: boolean, dialogsRequired: boolean, keepAlive = true): Promise<Position> {
     if (!(await LocationHelper.hasLocationPermission(hasContext, dialogsRequired))) {
       throw new LocationPermissionDenied();
     }
     const { location } = platform();
-    if (!(await location.isBackgroundModeEnabled())) {
+    if (keepAlive && !(await location.isBackgroundModeEnabled())) {
       // Not waited for: the position is needed now, and the system may take its time to confirm.
       location
         .enableBackgroundMode(true)
         .catch((error: unknown) => log(`Background mode not started: ${String(error)}`));
     }
     return location.getCurrentPosition({ timeoutMs: positionTimeoutMs });
+  }
+
+  /**
+   * Ends background mode once the courier stops working (unavailable or signed out): its permanent notification
+   * would tell of a position still being sent, and the updates would go on draining the battery. A failure is
+   * only logged; the courier's own step has succeeded, and the next switch-off or sign-out tries again.
+   */
+  static async stopBackgroundMode(): Promise<void> {
+    try {
+      // Switching it off while it is off changes nothing.
+      await platform().location.enableBackgroundMode(false);
+    } catch (error) {
+      log(`Background mode not stopped: ${String(error)}`);
+    }
   }
 
   static async hasLocationPermission(hasContext: boolean, dialogsRequired: boolean): Promise<boolean> {

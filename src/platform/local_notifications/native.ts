@@ -9,12 +9,15 @@ function argbHex(color: number): string {
 
 // An Android channel carries no accent colour of its own: each notification posted on it is given its channel's.
 const accentColours = new Map<string, string>();
+// The white-on-transparent drawable the build adds (plugins/with_notification_icon.js); the launcher icon would
+// show as a white square.
+const smallIcon = 'notification_icon';
 
 function notificationOf({ id, channelId, title, body, pictureUrl }: LocalNotification): Notification {
   const color = accentColours.get(channelId);
-  const notification: Notification = { id: String(id), title, body, android: { channelId, color } };
+  const notification: Notification = { id: String(id), title, body, android: { channelId, color, smallIcon } };
   if (pictureUrl) {
-    notification.android = { channelId, color, style: { type: AndroidStyle.BIGPICTURE, picture: pictureUrl } };
+    notification.android = { channelId, color, smallIcon, style: { type: AndroidStyle.BIGPICTURE, picture: pictureUrl } };
     notification.ios = { attachments: [{ url: pictureUrl }] };
   }
   return notification;

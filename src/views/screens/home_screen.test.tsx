@@ -287,7 +287,7 @@ describe('the availability switch', () => {
     fireEvent.press(availabilitySwitch());
     await advance(60_000);
     expect(bodies('PATCH user/active')).toEqual([{ active: false }]);
-    expect(harness.current.platform.location.calls).toEqual([]);
+    expect(harness.current.platform.location.calls).toEqual(['enableBackgroundMode(false)']);
     expect(sendTimes('PATCH user/location')).toEqual([]);
   });
 });

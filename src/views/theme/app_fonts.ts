@@ -1,18 +1,16 @@
-import { GoogleSans_400Regular } from '@expo-google-fonts/google-sans/400Regular';
-import { GoogleSans_600SemiBold } from '@expo-google-fonts/google-sans/600SemiBold';
-import { GoogleSans_700Bold } from '@expo-google-fonts/google-sans/700Bold';
-import { Khula_400Regular } from '@expo-google-fonts/khula';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins';
-import { Rubik_400Regular } from '@expo-google-fonts/rubik';
-import { SourceSans3_400Regular } from '@expo-google-fonts/source-sans-3';
 import type { TextStyle } from 'react-native';
 
-/** The families the screens name. ProductSans and CM Sans Serif are stood in for by close free families. */
+/**
+ * The families the screens name. ProductSans is stood in for by Google Sans, cut to the Latin characters of the
+ * app's texts (tools/subset_fonts.ts); each of its weights is a family of its own, since a face file carries one
+ * weight and Android does not pick a file by `fontWeight`.
+ */
 export const appFontFamily = {
   productSans: 'ProductSans',
+  productSansSemiBold: 'ProductSans-SemiBold',
+  productSansBold: 'ProductSans-Bold',
   khula: 'Khula',
   rubik: 'Rubik',
-  poppins: 'poppins',
   cmSansSerif: 'CM Sans Serif',
 } as const;
 
@@ -22,19 +20,9 @@ export const appFontFamily = {
  */
 export const productSansFaces = {
   regular: appFontFamily.productSans,
-  semiBold: 'ProductSans-SemiBold',
-  bold: 'ProductSans-Bold',
+  semiBold: appFontFamily.productSansSemiBold,
+  bold: appFontFamily.productSansBold,
 } as const;
-
-export const appFontFiles = {
-  [productSansFaces.regular]: GoogleSans_400Regular,
-  [productSansFaces.semiBold]: GoogleSans_600SemiBold,
-  [productSansFaces.bold]: GoogleSans_700Bold,
-  [appFontFamily.khula]: Khula_400Regular,
-  [appFontFamily.rubik]: Rubik_400Regular,
-  [appFontFamily.poppins]: Poppins_400Regular,
-  [appFontFamily.cmSansSerif]: SourceSans3_400Regular,
-};
 
 /** Whether `family` is the theme family or one of its faces. */
 export function isProductSans(family: string | undefined): boolean {
@@ -51,3 +39,21 @@ export function productSansFace(fontWeight: TextStyle['fontWeight']): string {
   if (weight >= 500) return productSansFaces.semiBold;
   return productSansFaces.regular;
 }
+
+// The bundler takes font files as assets only through a literal require.
+/* eslint-disable @typescript-eslint/no-require-imports */
+
+/** The faces the first screens draw; the start waits for these. */
+export const startupFontFiles = {
+  [appFontFamily.productSans]: require('../../../assets/fonts/google_sans_400_latin.ttf'),
+  [appFontFamily.productSansSemiBold]: require('../../../assets/fonts/google_sans_600_latin.ttf'),
+  [appFontFamily.productSansBold]: require('../../../assets/fonts/google_sans_700_latin.ttf'),
+  [appFontFamily.rubik]: require('@expo-google-fonts/rubik/400Regular/Rubik_400Regular.ttf'),
+};
+
+/** Faces only later views draw (the toasts, the registration); they load after the start without holding it up. */
+export const laterFontFiles = {
+  [appFontFamily.khula]: require('@expo-google-fonts/khula/Khula_400Regular.ttf'),
+  [appFontFamily.cmSansSerif]: require('@expo-google-fonts/source-sans-3/400Regular/SourceSans3_400Regular.ttf'),
+};
+/* eslint-enable @typescript-eslint/no-require-imports */

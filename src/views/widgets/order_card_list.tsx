@@ -1,5 +1,5 @@
-import type { ReactElement, RefObject } from 'react';
-import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+import { type ReactElement, type RefObject, useCallback } from 'react';
+import { FlatList, type ListRenderItemInfo, Platform, StyleSheet, View } from 'react-native';
 
 import type { Order } from '../../models/order';
 import { OrderItemWidget } from './order_item_widget';
@@ -16,16 +16,32 @@ interface OrderCardListProps {
   refreshControl?: ReactElement<{ refreshing: boolean }>;
 }
 
+// A card folds open to any height, so the list cannot lay cards out by a fixed height; it keeps few of them
+// drawn instead. The window spans three screens (one above, one below the one shown) rather than 21, and after
+// the first ten cards two are added at a time, so a long feed scrolls without long frames and the cards drawn
+// stay bounded however many orders are listed.
+const listTuning = {
+  maxToRenderPerBatch: 2,
+  updateCellsBatchingPeriod: 50,
+  windowSize: 3,
+  // Detaching off-screen cards from the native view tree helps Android only; elsewhere it can blank cells.
+  removeClippedSubviews: Platform.OS === 'android',
+} as const;
+
 /** Order cards in a virtualized list keyed by order id; the first card of the list starts expanded. */
 export function OrderCardList({ listRef, orders, showButtons, expandedById, onReturn, header, footer, refreshControl }: OrderCardListProps) {
-  const renderOrder = ({ item, index }: ListRenderItemInfo<Order>) => (
-    <OrderItemWidget
-      order={item}
-      initiallyExpanded={index === 0}
-      showButtons={showButtons}
-      onReturn={onReturn}
-      expandedById={expandedById}
-    />
+  // Kept between renders, so the cards drawn are not rendered again when the feed's own state changes.
+  const renderOrder = useCallback(
+    ({ item, index }: ListRenderItemInfo<Order>) => (
+      <OrderItemWidget
+        order={item}
+        initiallyExpanded={index === 0}
+        showButtons={showButtons}
+        onReturn={onReturn}
+        expandedById={expandedById}
+      />
+    ),
+    [showButtons, onReturn, expandedById],
   );
   return (
     <FlatList
@@ -34,6 +50,7 @@ export function OrderCardList({ listRef, orders, showButtons, expandedById, onRe
       data={[...orders]}
       keyExtractor={(order) => order.id}
       renderItem={renderOrder}
+      {...listTuning}
       ItemSeparatorComponent={CardGap}
       ListHeaderComponent={header}
       ListFooterComponent={footer}

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ComponentProps, Fragment, useState } from 'react';
 import { type GestureResponderEvent, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 

@@ -1,0 +1,2 @@
+/** The reasons these settings are unfit for a release build; none when they are fit. */
+export function releaseSettingsProblems(settings: Record<string, unknown>): string[];
