@@ -9,6 +9,8 @@ import { ScreenArgument } from '../../../models/screen_argument';
 import { User } from '../../../models/user';
 import { neverAnswer } from '../../../platform/http/fake';
 import { currentUser } from '../../../repositories/current_user';
+import { successToast } from '../../widgets/custom_toast';
+import { showCustomToast } from '../../widgets/show_custom_toast';
 
 // The harness registers Jest hooks, not React ones; its name only reads like one.
 const harness = setUpAppHarness({ configuration: { base_url: 'https://rodamilo.test/', site_url: 'https://site.test/' } });
@@ -108,6 +110,41 @@ describe('the quick sign-up', () => {
     expect(harness.current.bodiesSent('registerOnlyLinkUser')).toEqual([
       expect.objectContaining({ cpf_cnpj: '11.222.333/0001-81', razao_social: 'Lima Entregas ME', name: 'Lima' }),
     ]);
+  });
+
+  describe('the terms link', () => {
+    const termsPage = 'https://rodamilo.test/termos/entregadores';
+    const tapTerms = (): Promise<void> => press('Termos de Uso e Política de Privacidade');
+
+    it('opens the terms page of the configured site, and leaves the clipboard alone', async () => {
+      await renderApp('/BasicSignup', { below: ['/Login'] });
+      harness.current.recordToasts();
+      await tapTerms();
+      expect(harness.current.platform.links.opened).toEqual([{ kind: 'url', url: termsPage }]);
+      expect(harness.current.platform.clipboard.copied).toEqual([]);
+      expect(harness.current.shownToasts()).toEqual([]);
+    });
+
+    it('copies the address when no browser opens it, even while the sign-up runs, in place of the toast on screen', async () => {
+      harness.current.answer('registerOnlyLinkUser', neverAnswer);
+      await renderApp('/BasicSignup', { below: ['/Login'] });
+      harness.current.recordToasts();
+      await fill('39053344705', 'Tiago Ramos');
+      await press('Cadastrar');
+      showCustomToast(successToast('Um aviso anterior'));
+      harness.current.platform.links.canOpen = false;
+      await tapTerms();
+
+      expect(harness.current.platform.clipboard.copied).toEqual([termsPage]);
+      expect(harness.current.shownToasts()).toEqual([
+        {
+          text: 'Não conseguimos abrir o link, ele foi copiado para a área de transferência',
+          position: 'bottom',
+          durationMs: 7000,
+          panel: '#F44336',
+        },
+      ]);
+    });
   });
 
   it.each([
