@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { advance } from '../../../../test/advance_timers';
-import { apiBase, renderApp, routeNames, setUpAppHarness } from '../../../../test/app_harness';
+import { apiBase, renderApp, routeNames, setUpAppHarness, topPageSwipesBack } from '../../../../test/app_harness';
 import { courierJson } from '../../../../test/fixtures';
 import { setConfigurationForTest } from '../../../helper/configuration';
 import { ScreenArgument } from '../../../models/screen_argument';
@@ -460,5 +460,18 @@ describe('the new registration', () => {
     systemBack();
     await advance(0);
     expect(routeNames()).toEqual(['/Login']);
+  });
+});
+
+describe('the iOS back swipe', () => {
+  // Only the paged registration guards its leaving; the quick sign-up's back action leaves without the dialog.
+  it.each([
+    ['the new registration', '/Signup', undefined, false],
+    ['the registration edit', '/Signup', new ScreenArgument({ edit: true }), false],
+    ['the quick sign-up', '/BasicSignup', undefined, true],
+    ['the onboarding', '/SignupOnboarding', undefined, true],
+  ])('%s', async (_screen, route, argument, swipes) => {
+    await renderApp(route, { argument, below: ['/Login'] });
+    expect(topPageSwipesBack()).toBe(swipes);
   });
 });
