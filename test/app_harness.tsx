@@ -208,6 +208,12 @@ export async function renderApp(route?: string, { argument, below = [] }: Render
 /** The route names of the stack, bottom first. */
 export const routeNames = (): string[] => currentRoutes().map((route) => route.routeName);
 
+/** Whether the iOS back swipe may leave the page on top (its native screen is the last one drawn). */
+export function topPageSwipesBack(): boolean {
+  const pages = screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'RNSScreen');
+  return pages.at(-1)?.props.gestureEnabled !== false;
+}
+
 /** The argument of the page on top, as its map. */
 export function topArgument(): Record<string, unknown> | undefined {
   const top = navigationRef.getRootState()?.routes.at(-1);

@@ -174,14 +174,7 @@ export function RecentOrdersScreen() {
     </View>
   );
 
-  const footer = (
-    <OrdersListFooter
-      isLoading={isLoadingOrders}
-      hasOrders={hasOrders}
-      hasMoreOrders={state.offersNextPage}
-      onLoadMore={() => void state.loadMore()}
-    />
-  );
+  const footer = <OrdersListFooter state={state} />;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>

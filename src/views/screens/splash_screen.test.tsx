@@ -10,7 +10,7 @@ import { FakeSecureStore } from '../../platform/secure_store/fake';
 import { currentUser } from '../../repositories/current_user';
 import { navigationRef, type PageParams, routeArgument } from '../navigation/app_navigator';
 import { advance } from '../../../test/advance_timers';
-import { pathOf, routeNames, setUpAppHarness } from '../../../test/app_harness';
+import { pathOf, routeNames, setUpAppHarness, topPageSwipesBack } from '../../../test/app_harness';
 import { courierJson as signedInJson } from '../../../test/fixtures';
 
 const courierJson = (overrides: JsonObject = {}): JsonObject =>
@@ -235,4 +235,11 @@ describe('retrying a failed check', () => {
     expect(opened).toEqual([]);
     expect(screen.getByTestId('splash.spinner')).toBeTruthy();
   });
+});
+
+it('is not left by the iOS back swipe while its checks run', async () => {
+  answer('settings', neverAnswer);
+  startApp();
+  await advance(0);
+  expect(topPageSwipesBack()).toBe(false);
 });

@@ -1,6 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect } from 'react';
-import { ActivityIndicator, BackHandler, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { SettingController } from '../../controllers/setting_controller';
 import { SplashController } from '../../controllers/splash_controller';
@@ -12,6 +10,7 @@ import { platform } from '../../platform/platform_services';
 import { currentUser } from '../../repositories/current_user';
 import { NotificationRepository } from '../../repositories/notification_repository';
 import { keepNoPageBelow, openRouteAndRemoveUntil } from '../navigation/app_navigator';
+import { useBlockedBack } from '../navigation/blocked_back';
 import { userStatusArgument } from '../navigation/user_status_route';
 import { ScreenState, useScreenState } from '../screen_state';
 import { useAppTheme } from '../theme/app_themes';
@@ -97,22 +96,11 @@ class SplashScreenState extends ScreenState {
   }
 }
 
-/** The back key and the back swipe do nothing here: there is nothing to go back to while the app starts. */
-function useBlockedBack(): void {
-  const navigation = useNavigation();
-  useLayoutEffect(() => {
-    navigation.setOptions({ gestureEnabled: false });
-  }, [navigation]);
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, []);
-}
-
 /** The start-up page: the logo and a spinner while the checks run. */
 export function SplashScreen() {
   useScreenState(() => new SplashScreenState());
   const theme = useAppTheme();
+  // There is nothing to go back to while the app starts.
   useBlockedBack();
 
   return (

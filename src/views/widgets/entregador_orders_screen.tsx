@@ -72,14 +72,7 @@ export function EntregadorOrdersScreen(props: EntregadorOrdersScreenProps) {
       <EmptyOrdersWidget isReport />
     );
 
-  const footer = (
-    <OrdersListFooter
-      isLoading={isLoadingOrders}
-      hasOrders={hasOrders}
-      hasMoreOrders={state.offersNextPage}
-      onLoadMore={() => void state.loadMore()}
-    />
-  );
+  const footer = <OrdersListFooter state={state} />;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>

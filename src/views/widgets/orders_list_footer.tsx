@@ -2,19 +2,14 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../theme/app_themes';
 import { Text } from './app_text';
+import { type OrdersPagingState } from './orders_paging_state';
 
-interface OrdersListFooterProps {
-  isLoading: boolean;
-  hasOrders: boolean;
-  hasMoreOrders: boolean;
-  onLoadMore: () => void;
-}
-
-/** Below an order list: the spinner while a page loads (large while the list is empty), else "Carregar mais". */
-export function OrdersListFooter({ isLoading, hasOrders, hasMoreOrders, onLoadMore }: OrdersListFooterProps) {
+/** Below a paged order list: the spinner while a page loads (large while the list is empty), else "Carregar mais". */
+export function OrdersListFooter({ state }: { state: OrdersPagingState }) {
   const theme = useAppTheme();
+  const hasOrders = state.con.orders.length > 0;
   const primary = theme.colors.primary;
-  if (isLoading) {
+  if (state.isLoadingOrders) {
     const size = hasOrders ? 40 : 50;
     return (
       <View style={[styles.loading, { height: hasOrders ? 50 : 500 }]}>
@@ -23,9 +18,9 @@ export function OrdersListFooter({ isLoading, hasOrders, hasMoreOrders, onLoadMo
       </View>
     );
   }
-  if (!hasMoreOrders) return null;
+  if (!state.offersNextPage) return null;
   return (
-    <Pressable accessibilityRole="button" onPress={onLoadMore} style={[styles.loadMore, { backgroundColor: primary }]}>
+    <Pressable accessibilityRole="button" onPress={() => void state.loadMore()} style={[styles.loadMore, { backgroundColor: primary }]}>
       <Text style={[styles.loadMoreText, { color: theme.app.highlightColor }]}>Carregar mais</Text>
     </Pressable>
   );

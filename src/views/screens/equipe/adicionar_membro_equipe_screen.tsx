@@ -1,16 +1,13 @@
-import { useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { currentEquipe } from '../../../repositories/current_equipe';
 import { useScreenState } from '../../screen_state';
 import { useAppTheme } from '../../theme/app_themes';
 import { Text } from '../../widgets/app_text';
 import { CustomTextFormField } from '../../widgets/custom_text_form_field';
-import { Form, type FormState } from '../../widgets/form';
-import { EquipeAppBar } from './equipe_app_bar';
+import { EquipeFormPage } from './equipe_form_page';
 import { EquipeSubmitState } from './equipe_form_state';
 import { memberEmailValidator } from './equipe_validators';
-import { SubmitButton } from './submit_button';
 
 class AdicionarMembroEquipeScreenState extends EquipeSubmitState {
   email = '';
@@ -29,39 +26,36 @@ class AdicionarMembroEquipeScreenState extends EquipeSubmitState {
 export function AdicionarMembroEquipeScreen() {
   const state = useScreenState(() => new AdicionarMembroEquipeScreenState());
   const theme = useAppTheme();
-  const form = useRef<FormState>(null);
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <EquipeAppBar title="Adicionar Membro" />
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        <Form ref={form}>
-          <Text style={[styles.heading, { color: theme.app.textColor }]} numberOfLines={1} ellipsizeMode="tail">
-            {`Equipe ${currentEquipe.value.nome}`}
-          </Text>
-          <CustomTextFormField
-            hint="Email do novo membro"
-            label="Email do membro"
-            isRequired
-            inputType="email-address"
-            validator={memberEmailValidator}
-            onChange={state.keepEmail}
-            onSave={state.keepEmail}
-          />
-          <View style={styles.gap} />
-          <SubmitButton label="Enviar Convite" busy={state.busy} onPress={() => void state.submit(form.current)} />
-          <Text style={[styles.footnote, { color: theme.app.hintColor }]}>
-            Enviaremos um e-mail para o endereço informado com todas as instruções.
-          </Text>
-        </Form>
-      </ScrollView>
-    </View>
+    <EquipeFormPage
+      title="Adicionar Membro"
+      submitLabel="Enviar Convite"
+      state={state}
+      belowSubmit={
+        <Text style={[styles.footnote, { color: theme.app.hintColor }]}>
+          Enviaremos um e-mail para o endereço informado com todas as instruções.
+        </Text>
+      }
+    >
+      <Text style={[styles.heading, { color: theme.app.textColor }]} numberOfLines={1} ellipsizeMode="tail">
+        {`Equipe ${currentEquipe.value.nome}`}
+      </Text>
+      <CustomTextFormField
+        hint="Email do novo membro"
+        label="Email do membro"
+        isRequired
+        inputType="email-address"
+        validator={memberEmailValidator}
+        onChange={state.keepEmail}
+        onSave={state.keepEmail}
+      />
+      <View style={styles.gap} />
+    </EquipeFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { padding: 20 },
   heading: { fontSize: 22, fontWeight: '600', textAlign: 'center', marginVertical: 20 },
   gap: { height: 20 },
   footnote: { textAlign: 'center', marginTop: 15 },

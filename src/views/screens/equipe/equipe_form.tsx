@@ -1,5 +1,4 @@
-import { useRef } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { RadioButton, Switch } from 'react-native-paper';
 
 import { ModoDistribuicaoEnum } from '../../../models/modo_distribuicao_enum';
@@ -7,11 +6,9 @@ import { useScreenState } from '../../screen_state';
 import { useAppTheme } from '../../theme/app_themes';
 import { Text } from '../../widgets/app_text';
 import { CustomTextFormField } from '../../widgets/custom_text_form_field';
-import { Form, type FormState } from '../../widgets/form';
 import { logoImage } from '../../widgets/logo_image';
-import { EquipeAppBar } from './equipe_app_bar';
+import { EquipeFormPage } from './equipe_form_page';
 import { EquipeSubmitState } from './equipe_form_state';
-import { SubmitButton } from './submit_button';
 import { equipeNameValidator } from './equipe_validators';
 
 export interface EquipeValues {
@@ -71,64 +68,55 @@ export function EquipeForm({ kind }: { kind: EquipeFormKind }) {
   const state = useScreenState(() => new EquipeFormState(kind));
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
-  const form = useRef<FormState>(null);
   const { values } = state;
   const textColor = { color: theme.app.textColor };
   const hint = { color: theme.app.hintColor };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <EquipeAppBar title={kind.title} />
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        <Form ref={form}>
-          <Image source={logoImage} style={[styles.logo, { height: height * 0.1 }]} resizeMode="contain" />
-          <View style={{ height: height * 0.05 }} />
-          <CustomTextFormField
-            hint="Nome da Equipe"
-            label="Nome da Equipe"
-            isRequired
-            inputType="default"
-            initialValue={values.nome}
-            validator={equipeNameValidator}
-            onChange={state.keepNome}
-            onSave={state.keepNome}
-          />
-          <View style={styles.tile}>
-            <Switch
-              accessibilityLabel="Mostrar Valor do Pedido"
-              value={values.mostrarValorCorrida}
-              onValueChange={(mostrarValorCorrida) => state.change({ mostrarValorCorrida })}
-            />
+    <EquipeFormPage title={kind.title} submitLabel={kind.submitLabel} state={state}>
+      <Image source={logoImage} style={[styles.logo, { height: height * 0.1 }]} resizeMode="contain" />
+      <View style={{ height: height * 0.05 }} />
+      <CustomTextFormField
+        hint="Nome da Equipe"
+        label="Nome da Equipe"
+        isRequired
+        inputType="default"
+        initialValue={values.nome}
+        validator={equipeNameValidator}
+        onChange={state.keepNome}
+        onSave={state.keepNome}
+      />
+      <View style={styles.tile}>
+        <Switch
+          accessibilityLabel="Mostrar Valor do Pedido"
+          value={values.mostrarValorCorrida}
+          onValueChange={(mostrarValorCorrida) => state.change({ mostrarValorCorrida })}
+        />
+        <View style={styles.tileTexts}>
+          <Text style={[styles.tileTitle, textColor]}>Mostrar Valor do Pedido</Text>
+          <Text style={[styles.tileSubtitle, hint]}>Permite que o entregador da equipe visualize o valor do pedido</Text>
+        </View>
+      </View>
+      <RadioButton.Group
+        value={values.modoDistribuicao}
+        onValueChange={(modo) => state.change({ modoDistribuicao: modo as ModoDistribuicaoEnum })}
+      >
+        {modos.map((modo) => (
+          <View key={modo.value} style={styles.tile}>
+            <RadioButton.Android value={modo.value} accessibilityLabel={modo.title} color={theme.colors.primary} />
             <View style={styles.tileTexts}>
-              <Text style={[styles.tileTitle, textColor]}>Mostrar Valor do Pedido</Text>
-              <Text style={[styles.tileSubtitle, hint]}>Permite que o entregador da equipe visualize o valor do pedido</Text>
+              <Text style={[styles.tileTitle, textColor]}>{modo.title}</Text>
+              <Text style={[styles.tileSubtitle, hint]}>{modo.subtitle}</Text>
             </View>
           </View>
-          <RadioButton.Group
-            value={values.modoDistribuicao}
-            onValueChange={(modo) => state.change({ modoDistribuicao: modo as ModoDistribuicaoEnum })}
-          >
-            {modos.map((modo) => (
-              <View key={modo.value} style={styles.tile}>
-                <RadioButton.Android value={modo.value} accessibilityLabel={modo.title} color={theme.colors.primary} />
-                <View style={styles.tileTexts}>
-                  <Text style={[styles.tileTitle, textColor]}>{modo.title}</Text>
-                  <Text style={[styles.tileSubtitle, hint]}>{modo.subtitle}</Text>
-                </View>
-              </View>
-            ))}
-          </RadioButton.Group>
-          <Text style={[styles.notice, textColor]}>{notice}</Text>
-          <SubmitButton label={kind.submitLabel} busy={state.busy} onPress={() => void state.submit(form.current)} />
-        </Form>
-      </ScrollView>
-    </View>
+        ))}
+      </RadioButton.Group>
+      <Text style={[styles.notice, textColor]}>{notice}</Text>
+    </EquipeFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { padding: 20 },
   logo: { width: '100%', alignSelf: 'center' },
   tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 10 },
   tileTexts: { flex: 1 },

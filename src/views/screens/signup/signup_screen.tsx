@@ -1,8 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect } from 'react';
+import { useCallback } from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
   Image,
   Pressable,
   ScrollView,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useBlockedBack } from '../../navigation/blocked_back';
 import { useScreenState } from '../../screen_state';
 import { useAppTheme } from '../../theme/app_themes';
 import { Text } from '../../widgets/app_text';
@@ -35,14 +35,8 @@ export function SignupScreen({ edit = false }: SignupScreenProps) {
   const page = pages[Math.min(state.currentPage, pages.length - 1)];
   const isLast = state.currentPage >= pages.length - 1;
 
-  useEffect(() => {
-    // The system back action never leaves by itself: a page back, or the quit dialog on the first page.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      state.back();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [state]);
+  // Neither the back key nor the back swipe leaves by itself: a page back, or the quit dialog on the first page.
+  useBlockedBack(useCallback(() => state.back(), [state]));
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]}>

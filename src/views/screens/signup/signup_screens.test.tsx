@@ -2,13 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { advance } from '../../../../test/advance_timers';
-import { apiBase, renderApp, routeNames, setUpAppHarness } from '../../../../test/app_harness';
+import { apiBase, renderApp, routeNames, setUpAppHarness, topPageSwipesBack } from '../../../../test/app_harness';
 import { courierJson } from '../../../../test/fixtures';
 import { setConfigurationForTest } from '../../../helper/configuration';
 import { ScreenArgument } from '../../../models/screen_argument';
 import { User } from '../../../models/user';
 import { neverAnswer } from '../../../platform/http/fake';
 import { currentUser } from '../../../repositories/current_user';
+import { successToast } from '../../widgets/custom_toast';
+import { showCustomToast } from '../../widgets/show_custom_toast';
 
 // The harness registers Jest hooks, not React ones; its name only reads like one.
 const harness = setUpAppHarness({ configuration: { base_url: 'https://rodamilo.test/', site_url: 'https://site.test/' } });
@@ -108,6 +110,41 @@ describe('the quick sign-up', () => {
     expect(harness.current.bodiesSent('registerOnlyLinkUser')).toEqual([
       expect.objectContaining({ cpf_cnpj: '11.222.333/0001-81', razao_social: 'Lima Entregas ME', name: 'Lima' }),
     ]);
+  });
+
+  describe('the terms link', () => {
+    const termsPage = 'https://rodamilo.test/termos/entregadores';
+    const tapTerms = (): Promise<void> => press('Termos de Uso e Política de Privacidade');
+
+    it('opens the terms page of the configured site, and leaves the clipboard alone', async () => {
+      await renderApp('/BasicSignup', { below: ['/Login'] });
+      harness.current.recordToasts();
+      await tapTerms();
+      expect(harness.current.platform.links.opened).toEqual([{ kind: 'url', url: termsPage }]);
+      expect(harness.current.platform.clipboard.copied).toEqual([]);
+      expect(harness.current.shownToasts()).toEqual([]);
+    });
+
+    it('copies the address when no browser opens it, even while the sign-up runs, in place of the toast on screen', async () => {
+      harness.current.answer('registerOnlyLinkUser', neverAnswer);
+      await renderApp('/BasicSignup', { below: ['/Login'] });
+      harness.current.recordToasts();
+      await fill('39053344705', 'Tiago Ramos');
+      await press('Cadastrar');
+      showCustomToast(successToast('Um aviso anterior'));
+      harness.current.platform.links.canOpen = false;
+      await tapTerms();
+
+      expect(harness.current.platform.clipboard.copied).toEqual([termsPage]);
+      expect(harness.current.shownToasts()).toEqual([
+        {
+          text: 'Não conseguimos abrir o link, ele foi copiado para a área de transferência',
+          position: 'bottom',
+          durationMs: 7000,
+          panel: '#F44336',
+        },
+      ]);
+    });
   });
 
   it.each([
@@ -250,6 +287,123 @@ describe('the registration in edit mode', () => {
   });
 });
 
+describe('the registration\'s upload', () => {
+  /** A motorcycle courier with a company and a bag, every page of whose edit passes. */
+  const companyRider = {
+    ...storedCourier,
+    possui_cnpj: true,
+    cnpj: '11222333000181',
+    razao_social: 'Duarte Entregas LTDA',
+    nome_fantasia: 'Duarte Entregas',
+    veiculo: 'moto',
+    possui_bag: '1',
+  };
+
+  // The photo titles in page order; the bag photo is picked before the selfie.
+  const tiles = [
+    'Frente da CNH', 'Verso da CNH', 'Cartão CNPJ', 'Comprovante de Endereço', 'Foto do CRLV',
+    'Foto do Veículo de Frente', 'Foto do Veículo de Trás', 'Foto da bag ou baú', 'Tire uma selfie',
+  ];
+  const fileOf = (title: string): string => `file:///cache/${tiles.indexOf(title)}.jpg`;
+
+  beforeEach(() => {
+    const user = User.fromJSON(companyRider);
+    user.auth = true;
+    currentUser.value = user;
+    harness.current.answer('updateRegister', { json: { data: courierJson({ status: 'pendente' }) } });
+  });
+
+  /** Picks a photo in every tile on the page that has none yet. */
+  async function pickPhotosOnPage(picked: Set<string>): Promise<void> {
+    for (const title of tiles.filter((tile) => !picked.has(tile) && screen.queryByLabelText(tile) !== null)) {
+      picked.add(title);
+      harness.current.platform.imagePicker.willPick({ uri: fileOf(title), fileName: `${tiles.indexOf(title)}.jpg` });
+      fireEvent.press(screen.getByLabelText(title));
+      await advance(0);
+      await press('Escolher da Galeria');
+    }
+  }
+
+  /** Walks the edit to "Finalizar", picking every photo, and runs `onPage` on each page after its photos. */
+  async function submitWithEveryPhoto(onPage: () => Promise<void>): Promise<{ fields: Record<string, string>; files: string[][] }> {
+    await renderApp('/Signup', { argument: new ScreenArgument({ edit: true }), below: ['/Below'] });
+    const picked = new Set<string>();
+    for (let step = 0; step < 30 && harness.current.sent('updateRegister').length === 0; step++) {
+      await pickPhotosOnPage(picked);
+      await onPage();
+      await press(screen.queryByText('Finalizar') === null ? 'Continuar' : 'Finalizar');
+    }
+    const [request] = harness.current.sent('updateRegister');
+    if (request?.body?.kind !== 'multipart') throw new Error('no registration upload');
+    return {
+      fields: Object.fromEntries(request.body.fields),
+      files: request.body.files.map((file) => [file.field, file.uri]),
+    };
+  }
+
+  const everyPart = [
+    ['foto_frente_cnh', fileOf('Frente da CNH')],
+    ['foto_verso_cnh', fileOf('Verso da CNH')],
+    ['documento_cnpj', fileOf('Cartão CNPJ')],
+    ['comprovante_endereco', fileOf('Comprovante de Endereço')],
+    ['foto_crlv', fileOf('Foto do CRLV')],
+    ['foto_veiculo_frente', fileOf('Foto do Veículo de Frente')],
+    ['foto_veiculo_tras', fileOf('Foto do Veículo de Trás')],
+    ['foto_selfie', fileOf('Tire uma selfie')],
+    ['foto_bag', fileOf('Foto da bag ou baú')],
+  ];
+  const commonKeys = [
+    'id', 'name', 'email', 'telefone', 'cpf', 'possui_cnpj', 'active', 'aceitou_termos', 'cnh_ear', 'api_token',
+    'data_nascimento', 'numero_rg', 'orgao_expedidor_rg', 'uf_rg', 'endereco_cep', 'endereco_uf', 'endereco_cidade',
+    'endereco_bairro', 'endereco_logradouro', 'endereco_numero', 'endereco_complemento', 'numero_cnh', 'validade_cnh',
+    'veiculo', 'possui_bag', 'veiculo_placa', 'veiculo_cidade', 'veiculo_cor',
+  ];
+
+  /** Turns `question` off once, `pagesBack` pages before the tile whose photo it guards, after that photo was picked. */
+  function turnOffAfterPicking(tile: string, question: string, pagesBack: number): () => Promise<void> {
+    let done = false;
+    return async () => {
+      if (done || screen.queryByLabelText(tile) === null) return;
+      done = true;
+      for (let page = 0; page < pagesBack; page++) fireEvent.press(screen.getByLabelText('Voltar'));
+      await advance(0);
+      fireEvent.press(screen.getByLabelText(question));
+      await advance(0);
+    };
+  }
+
+  it.each([
+    [
+      'both questions on: the company fields and all nine parts, the selfie before the bag',
+      () => () => Promise.resolve(),
+      [...commonKeys, 'cnpj', 'razao_social', 'nome_fantasia'],
+      { possui_cnpj: '1', possui_bag: '1', cnpj: '11.222.333/0001-81', nome_fantasia: 'Duarte Entregas' },
+      everyPart,
+    ],
+    [
+      '"Possui CNPJ?" turned off after the card was picked: no company fields, no card',
+      () => turnOffAfterPicking('Cartão CNPJ', 'Possui CNPJ?', 0),
+      commonKeys,
+      { possui_cnpj: '0', possui_bag: '1' },
+      everyPart.filter(([part]) => part !== 'documento_cnpj'),
+    ],
+    [
+      'the bag question turned off after the bag photo was picked: no bag photo',
+      // The bag question stands four pages before the bag photo.
+      () => turnOffAfterPicking('Foto da bag ou baú', 'Você possui bag ou baú?', 4),
+      [...commonKeys, 'cnpj', 'razao_social', 'nome_fantasia'],
+      { possui_cnpj: '1', possui_bag: '0' },
+      everyPart.filter(([part]) => part !== 'foto_bag'),
+    ],
+  ])('%s', async (_case, onPage, keys, values, parts) => {
+    const { fields, files } = await submitWithEveryPhoto(onPage());
+    expect(Object.keys(fields)).toEqual(keys);
+    expect(fields).toMatchObject(values);
+    expect(files).toEqual(parts);
+    expect(routeNames()).toEqual(['/Splash']);
+  });
+});
+
 describe('the postal-code filling', () => {
   const paulista = { logradouro: 'Avenida Paulista', bairro: 'Bela Vista', localidade: 'São Paulo', uf: 'SP' };
   const se = { logradouro: 'Praça da Sé', bairro: 'Sé', localidade: 'São Paulo', uf: 'SP' };
@@ -306,5 +460,18 @@ describe('the new registration', () => {
     systemBack();
     await advance(0);
     expect(routeNames()).toEqual(['/Login']);
+  });
+});
+
+describe('the iOS back swipe', () => {
+  // Only the paged registration guards its leaving; the quick sign-up's back action leaves without the dialog.
+  it.each([
+    ['the new registration', '/Signup', undefined, false],
+    ['the registration edit', '/Signup', new ScreenArgument({ edit: true }), false],
+    ['the quick sign-up', '/BasicSignup', undefined, true],
+    ['the onboarding', '/SignupOnboarding', undefined, true],
+  ])('%s', async (_screen, route, argument, swipes) => {
+    await renderApp(route, { argument, below: ['/Login'] });
+    expect(topPageSwipesBack()).toBe(swipes);
   });
 });
