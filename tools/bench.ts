@@ -3,11 +3,15 @@
  * Chromium at 1× and 4× CPU, the median time from navigation to the sign-in screen over 7 cold loads and the
  * frame times of scrolling a feed of 1,000 orders against the fake backend. Times vary from run to run and
  * machine to machine; only the sizes are held to a budget (in `npm test`).
+ *
+ * `npm run bench -- --feed-only [--export-dir dist] [--scrolls 3]` only scrolls the feed, in an existing web
+ * export, as many times at each rate as asked, for comparing one change to the cards or the list quickly.
  */
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
 import { type Browser, type Page } from 'playwright-core';
 
 import { appContext, launchChromium } from '../e2e/support/browser';
@@ -144,29 +148,44 @@ const scrollFeed = `new Promise((resolve) => {
   requestAnimationFrame(step);
 })`;
 
-async function main(): Promise<void> {
-  const scratch = mkdtempSync(join(tmpdir(), 'courier-bench-'));
-  const webDir = join(scratch, 'web');
-  const androidDir = join(scratch, 'android');
-  const server = await startFakeBackend({ port: 0, host: '127.0.0.1', staticDir: webDir });
-  const browser = await launchChromium();
-  try {
-    await Promise.all([exportApp('web', webDir), exportApp('android', androidDir)]);
-    for (const line of sizeLines(measureExports(webDir, androidDir))) console.log(line);
+interface BenchOptions {
+  /** An existing web export to scroll the feed in, skipping the exports and the sign-in times. */
+  feedOnlyIn?: string;
+  scrolls: number;
+}
 
-    const backendOrigin = new URL(server.url).origin;
-    for (const rate of cpuRates) {
-      const times: number[] = [];
-      for (let run = 0; run < loadRuns; run += 1) times.push(await signInTime(browser, backendOrigin, rate));
-      times.sort((a, b) => a - b);
-      console.log(`sign-in screen at ${rate}x CPU: median ${ms(percentile(times, 0.5))} over ${loadRuns} runs (${times.map(ms).join(', ')})`);
-    }
+function benchOptions(): BenchOptions {
+  const { values } = parseArgs({
+    options: {
+      'feed-only': { type: 'boolean', default: false },
+      'export-dir': { type: 'string', default: 'dist' },
+      scrolls: { type: 'string', default: '1' },
+    },
+  });
+  const scrolls = Number(values.scrolls);
+  if (!Number.isInteger(scrolls) || scrolls < 1) throw new Error(`--scrolls wants a whole number from 1, not ${values.scrolls}`);
+  if (!values['feed-only'] && scrolls !== 1) throw new Error('--scrolls goes with --feed-only');
+  return { feedOnlyIn: values['feed-only'] ? resolve(values['export-dir']) : undefined, scrolls };
+}
 
-    const context = await appContext(browser, backendOrigin);
-    const page = await context.newPage();
-    await openLongFeed(page, backendOrigin);
-    for (const rate of cpuRates) {
-      await throttle(page, rate);
+async function printSizesAndSignInTimes(browser: Browser, backendOrigin: string, webDir: string, androidDir: string): Promise<void> {
+  await Promise.all([exportApp('web', webDir), exportApp('android', androidDir)]);
+  for (const line of sizeLines(measureExports(webDir, androidDir))) console.log(line);
+  for (const rate of cpuRates) {
+    const times: number[] = [];
+    for (let run = 0; run < loadRuns; run += 1) times.push(await signInTime(browser, backendOrigin, rate));
+    times.sort((a, b) => a - b);
+    console.log(`sign-in screen at ${rate}x CPU: median ${ms(percentile(times, 0.5))} over ${loadRuns} runs (${times.map(ms).join(', ')})`);
+  }
+}
+
+async function printFeedScrolls(browser: Browser, backendOrigin: string, scrolls: number): Promise<void> {
+  const context = await appContext(browser, backendOrigin);
+  const page = await context.newPage();
+  await openLongFeed(page, backendOrigin);
+  for (const rate of cpuRates) {
+    await throttle(page, rate);
+    for (let scroll = 0; scroll < scrolls; scroll += 1) {
       const { frames, mostCards } = (await page.evaluate(scrollFeed)) as ScrollFrames;
       const sorted = [...frames].sort((a, b) => a - b);
       const slow = frames.filter((frame) => frame > 50).length;
@@ -175,7 +194,23 @@ async function main(): Promise<void> {
           `p99 ${ms(percentile(sorted, 0.99))}, max ${ms(sorted[sorted.length - 1])}; ${slow} of ${frames.length} over 50 ms; at most ${mostCards} cards drawn`,
       );
     }
-    await context.close();
+  }
+  await context.close();
+}
+
+async function main(): Promise<void> {
+  const { feedOnlyIn, scrolls } = benchOptions();
+  if (feedOnlyIn !== undefined && !existsSync(join(feedOnlyIn, 'index.html'))) {
+    throw new Error(`no web export in ${feedOnlyIn}: run EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist`);
+  }
+  const scratch = mkdtempSync(join(tmpdir(), 'courier-bench-'));
+  const webDir = feedOnlyIn ?? join(scratch, 'web');
+  const server = await startFakeBackend({ port: 0, host: '127.0.0.1', staticDir: webDir });
+  const browser = await launchChromium();
+  try {
+    const backendOrigin = new URL(server.url).origin;
+    if (feedOnlyIn === undefined) await printSizesAndSignInTimes(browser, backendOrigin, webDir, join(scratch, 'android'));
+    await printFeedScrolls(browser, backendOrigin, scrolls);
   } finally {
     await browser.close();
     await server.close();
