@@ -62,7 +62,7 @@ const paymentRows: readonly { name: PaymentName; picture: ImageSourcePropType; t
   },
 ];
 
-interface FeeFieldSpec {
+interface FeeFieldLayout {
   readonly name: FeeName;
   readonly label: string;
   readonly hint: string;
@@ -71,7 +71,7 @@ interface FeeFieldSpec {
   readonly emptyMessage: string;
 }
 
-const feeFieldSpecs: readonly FeeFieldSpec[] = [
+const feeFieldLayouts: readonly FeeFieldLayout[] = [
   {
     name: 'valorBase',
     label: 'Valor Base (R$)',
@@ -201,20 +201,20 @@ export function SettingScreen() {
           onToggle={(on) => void state.toggleBaseValue(on)}
         />
       </View>
-      {feeFieldSpecs.map((spec) => (
-        <View key={spec.name} style={styles.feeField}>
+      {feeFieldLayouts.map((field) => (
+        <View key={field.name} style={styles.feeField}>
           <CustomTextFormField
-            controller={state.feeFields[spec.name]}
-            label={spec.label}
-            hint={spec.hint}
+            controller={state.feeFields[field.name]}
+            label={field.label}
+            hint={field.hint}
             isRequired
             enabled={!state.usingBaseValue}
-            inputType={spec.keyboard}
+            inputType={field.keyboard}
             inputFormatters={feeInputFilters}
             validateMode="disabled"
-            validator={feeValidator(spec.emptyMessage)}
+            validator={feeValidator(field.emptyMessage)}
           />
-          <Text style={[styles.explanation, { color: theme.app.hintColor }]}>{spec.explanation}</Text>
+          <Text style={[styles.explanation, { color: theme.app.hintColor }]}>{field.explanation}</Text>
         </View>
       ))}
       <Pressable
