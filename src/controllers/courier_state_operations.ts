@@ -3,7 +3,7 @@ import { LocationHelper, type Position } from '../helper/location';
 import { type FeeTable } from '../models/fee_table';
 import { currentUser } from '../repositories/current_user';
 import { type UserRepository } from '../repositories/user_repository';
-import { ServiceException, valueText } from '../services/service_exception';
+import { refusalText, ServiceException } from '../services/service_exception';
 import * as userService from '../services/user_service';
 import { type LocalizedTextName } from './localized_failure';
 import { UserFacingError } from './user_facing_error';
@@ -54,7 +54,9 @@ export class CourierStateOperations {
       }
       await userRepository.setActiveStatus(!active);
       this.host.rebuild();
-      throw serverMessage(error) ?? this.host.localizedFailure('erroMudarStatus');
+      // The server's message, when its answer carried one, says why the change was refused.
+      const message = refusalText(error);
+      throw message === undefined ? this.host.localizedFailure('erroMudarStatus') : new UserFacingError(message);
     }
     if (!active) await LocationHelper.stopBackgroundMode();
     currentUser.notify();
@@ -160,10 +162,4 @@ export class CourierStateOperations {
     if (connected) await this.host.userRepository.setMercadoPagoStatus(true);
     return connected;
   }
-}
-
-/** The server's message of a refused availability change, when its answer carried one. */
-function serverMessage(error: unknown): UserFacingError | undefined {
-  if (!(error instanceof ServiceException) || error.value === null || error.value === undefined) return undefined;
-  return new UserFacingError(valueText(error.value));
 }

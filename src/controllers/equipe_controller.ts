@@ -7,7 +7,7 @@ import { currentEquipe } from '../repositories/current_equipe';
 import { currentUser } from '../repositories/current_user';
 import { EquipeRepository } from '../repositories/equipe_repository';
 import * as equipeService from '../services/equipe_service';
-import { ServiceException, valueText } from '../services/service_exception';
+import { refusalText, ServiceException } from '../services/service_exception';
 import { Controller } from './controller';
 import { UserFacingError } from './user_facing_error';
 
@@ -106,9 +106,7 @@ export class EquipeController extends Controller {
  * courier.
  */
 function switchFailureText(error: unknown): string {
-  if (error instanceof ServiceException) {
-    return error.value === null || error.value === undefined ? switchFailure : valueText(error.value);
-  }
+  if (error instanceof ServiceException) return refusalText(error) ?? switchFailure;
   if (error instanceof TimeoutException) return timeoutFailure;
   if (error instanceof NetworkException) return error.message;
   return switchFailure;

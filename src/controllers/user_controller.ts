@@ -16,7 +16,7 @@ import { CourierStateOperations } from './courier_state_operations';
 import { localizedFailure, type LocalizedTextName } from './localized_failure';
 import { type UserFacingError } from './user_facing_error';
 
-export type { LinkSignupFields, RegistrationPhotos } from '../services/user_service';
+export type { RegistrationPhotos } from '../services/user_service';
 
 /**
  * The account operations of one screen. The courier the backend returns always reaches `currentUser` and the

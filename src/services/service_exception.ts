@@ -63,6 +63,12 @@ function answerKey(text: string, key: string): unknown {
  * the form `{email: [The email has already been taken.]}`, the form the backend's messages have always been
  * shown in.
  */
+/** The value a refused answer carried, as text; undefined when the answer carried none. */
+export function refusalText(error: unknown): string | undefined {
+  if (!(error instanceof ServiceException) || error.value === null || error.value === undefined) return undefined;
+  return valueText(error.value);
+}
+
 export function valueText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return 'null';

@@ -3,6 +3,7 @@ import { failureText } from '../../../controllers/user_facing_error';
 import { configText } from '../../../helper/configuration';
 import { feeText, parseFeeText } from '../../../helper/fee_text';
 import { log } from '../../../helper/log';
+import { isLedBy } from '../../../models/equipe';
 import { isJsonObject } from '../../../models/json_reader';
 import { type ThemeMode } from '../../../models/setting';
 import { type User } from '../../../models/user';
@@ -35,8 +36,7 @@ const offerToastMs = 7000;
  * admin is not the courier's to administer.
  */
 export function mayEditSettings(courier: User, equipe = currentEquipe.value): boolean {
-  if (equipe.hasNoTeam) return true;
-  return equipe.admin !== undefined && equipe.admin.id === courier.id;
+  return equipe.hasNoTeam || isLedBy(equipe, courier.id);
 }
 
 /** The server's "message" of a refused payment save, whose text carries the answer's body. */
