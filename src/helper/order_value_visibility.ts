@@ -1,4 +1,4 @@
-import { type Equipe } from '../models/equipe';
+import { type Equipe, isLedBy } from '../models/equipe';
 import { type Order } from '../models/order';
 import { type User } from '../models/user';
 
@@ -13,7 +13,6 @@ export function isOrderValueVisible(order: Order, currentTeam: Equipe, courier: 
   const { equipe } = order;
   if (equipe === undefined) return true;
   if (equipe.hasNoTeam) return false;
-  const adminOfCurrentTeam = currentTeam.admin !== undefined && currentTeam.admin.id === courier.id;
-  if (equipe.id === currentTeam.id && adminOfCurrentTeam) return true;
+  if (equipe.id === currentTeam.id && isLedBy(currentTeam, courier.id)) return true;
   return equipe.mostrarValorCorrida;
 }

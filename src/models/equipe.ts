@@ -45,3 +45,8 @@ export class Equipe {
 export function isLedBy(equipe: Equipe, userId: string): boolean {
   return equipe.admin !== undefined && equipe.admin.id === userId;
 }
+
+/** The teams a courier can work in: entries standing for no team are neither listed nor counted. */
+export function selectableTeams(equipes: readonly Equipe[]): Equipe[] {
+  return equipes.filter((equipe) => !equipe.hasNoTeam);
+}

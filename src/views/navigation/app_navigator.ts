@@ -135,7 +135,7 @@ export function backToRoute(routeName: string): void {
   const routes = openRoutes();
   const below = routes.slice(0, -1).map((route) => route.routeName).lastIndexOf(routeName);
   if (below < 0) {
-    openRouteAndRemoveUntil(routeName, () => false);
+    openRouteAndRemoveUntil(routeName, keepNoPageBelow);
   } else {
     navigator().dispatch(StackActions.pop(routes.length - 1 - below));
   }

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { Appbar } from 'react-native-paper';
 import { DatePickerModal, pt, registerTranslation } from 'react-native-paper-dates';
@@ -17,12 +17,11 @@ import { EntregadorOrdersScreen } from '../widgets/entregador_orders_screen';
 import { NetworkPicture } from '../widgets/network_picture';
 import { withOpacity } from '../widgets/with_opacity';
 import { Text } from '../widgets/app_text';
+import { placeholderUserImage } from '../widgets/app_images';
 
 registerTranslation('pt', pt);
 
 // The bundler resolves image assets only through a literal require.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const placeholderUser: ImageSourcePropType = require('../../../assets/img/placeholder_user.png');
 
 const earliestFirstDay = new Date(2021, 0, 1);
 
@@ -68,7 +67,7 @@ function MemberPicture({ membership, size, placeholderInset }: { membership: Equ
     return (
       <View style={[styles.circle, circle, { backgroundColor: theme.app.highlightColor, padding: placeholderInset }]}>
         {/* Not tinted: the picture is opaque, and a tint would cover its silhouette with one flat colour. */}
-        <Image source={placeholderUser} style={[styles.placeholder, { borderRadius: size / 2 - placeholderInset }]} />
+        <Image source={placeholderUserImage} style={[styles.placeholder, { borderRadius: size / 2 - placeholderInset }]} />
       </View>
     );
   }

@@ -11,13 +11,13 @@ import { ScreenState, useScreenState } from '../screen_state';
 import { Text } from './app_text';
 import { mercadoPagoImage } from './app_images';
 import { errorToast, successIconToast, toastGreen, toastRed } from './custom_toast';
+import { linkNotOpenedText } from './open_link_or_copy';
 import { showCustomToast } from './show_custom_toast';
 
 const checkIntervalMs = 15_000;
 const toastMs = 7000;
 const mercadoPagoBlue = '#0A9EE3';
 const white = '#FFFFFF';
-export const linkNotOpenedText = 'Não conseguimos abrir o link, ele foi copiado para a área de transferência';
 
 /**
  * Links and unlinks the courier's Mercado Pago account. Linking happens on Mercado Pago's page in the browser;

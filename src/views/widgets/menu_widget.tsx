@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ComponentProps, Fragment } from 'react';
-import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { UserController } from '../../controllers/user_controller';
 import { configText } from '../../helper/configuration';
@@ -19,10 +19,9 @@ import { LinkShare } from './link_share';
 import { NetworkPicture } from './network_picture';
 import { confirmSignOut } from './sign_out_confirmation_dialog';
 import { Text } from './app_text';
+import { placeholderUserImage } from './app_images';
 
 // The bundler resolves image assets only through a literal require.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const placeholderPicture: ImageSourcePropType = require('../../../assets/img/placeholder_user.png');
 const borderGrey = '#D1D5DA';
 const pictureSize = 100;
 
@@ -128,7 +127,7 @@ function CourierPicture({ user, tint }: { user: User; tint: string }) {
     return (
       <Image
         testID="menu.placeholder-picture"
-        source={placeholderPicture}
+        source={placeholderUserImage}
         style={[styles.picture, { tintColor: tint }]}
         resizeMode="contain"
       />

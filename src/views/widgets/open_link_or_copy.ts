@@ -5,13 +5,15 @@ import { showCustomToast } from './show_custom_toast';
 
 const notOpenedToastMs = 7_000;
 
+export const linkNotOpenedText = 'Não conseguimos abrir o link, ele foi copiado para a área de transferência';
+
 /** Opens a page in the browser; where none opens, the courier gets the address on the clipboard to paste. */
 export async function openLinkOrCopy(url: string): Promise<void> {
   const { links, clipboard } = platform();
   if (await links.openUrl(url)) return;
   await clipboard.copyText(url);
   removeAllToasts();
-  showCustomToast(errorToast('Não conseguimos abrir o link, ele foi copiado para a área de transferência'), {
+  showCustomToast(errorToast(linkNotOpenedText), {
     durationMs: notOpenedToastMs,
   });
 }

@@ -6,7 +6,7 @@ import { Helper } from '../../helper/helper';
 import { log } from '../../helper/log';
 import { isOrderValueVisible } from '../../helper/order_value_visibility';
 import { type Cliente } from '../../models/cliente';
-import { type Equipe } from '../../models/equipe';
+import { type Equipe, isLedBy } from '../../models/equipe';
 import { type EquipeUser } from '../../models/equipe_user';
 import { formaPagamentoLabels } from '../../models/forma_pagamento_enum';
 import { type Order } from '../../models/order';
@@ -97,7 +97,7 @@ async function chooseTransferTarget(order: Order): Promise<TransferTarget> {
   }
   const team = currentEquipe.value;
   const isAdminOfOrderTeam =
-    order.equipe?.id === team.id && team.admin !== undefined && team.admin.id === currentUser.value.id;
+    order.equipe?.id === team.id && isLedBy(team, currentUser.value.id);
   if (!isAdminOfOrderTeam) return { novoEntregadorId: undefined };
   const member = await pickMember(team);
   return member === undefined ? null : { novoEntregadorId: member.user?.id ?? '' };

@@ -4,6 +4,7 @@ import { Divider } from 'react-native-paper';
 
 import { EquipeController } from '../../../controllers/equipe_controller';
 import { failureText } from '../../../controllers/user_facing_error';
+import { selectableTeams } from '../../../models/equipe';
 import { type EquipeUser } from '../../../models/equipe_user';
 import { ScreenArgument } from '../../../models/screen_argument';
 import { warningDialog } from '../../../platform/dialogs';
@@ -115,7 +116,7 @@ export function AdminEquipeWidget() {
   const state = useScreenState(() => new AdminEquipeWidgetState());
   const theme = useAppTheme();
   const equipe = currentEquipe.value;
-  const teamCount = currentUser.value.equipes.filter((candidate) => !candidate.hasNoTeam).length;
+  const teamCount = selectableTeams(currentUser.value.equipes).length;
   const card = [styles.card, { backgroundColor: theme.colors.background, shadowColor: theme.app.textColor }];
 
   return (

@@ -1,11 +1,10 @@
 import { EquipeController } from '../../../controllers/equipe_controller';
 import { failureText } from '../../../controllers/user_facing_error';
 import { showSnackBar } from '../../../platform/toasts';
-import { openRouteAndRemoveUntil } from '../../navigation/app_navigator';
+import { keepNoPageBelow, openRouteAndRemoveUntil } from '../../navigation/app_navigator';
 import { ScreenState } from '../../screen_state';
 import { type FormState } from '../../widgets/form';
 
-const keepNoPageBelow = () => false;
 
 /**
  * A team form's submit: check, save, one request at a time, and on success a new team page as the only page.

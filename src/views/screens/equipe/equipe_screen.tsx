@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { log } from '../../../helper/log';
 import { isLedBy } from '../../../models/equipe';
 import { currentEquipe } from '../../../repositories/current_equipe';
 import { currentUser } from '../../../repositories/current_user';
@@ -26,7 +25,6 @@ export class EquipeScreenState extends ScreenState {
   async doLoadEquipe(): Promise<void> {
     try {
       await new EquipeRepository().getCurrentEquipe();
-      log(currentEquipe.value.id);
     } catch {
       // Nothing is shown for it.
     }

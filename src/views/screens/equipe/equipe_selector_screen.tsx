@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { EquipeController } from '../../../controllers/equipe_controller';
 import { failureText } from '../../../controllers/user_facing_error';
-import { type Equipe, isLedBy } from '../../../models/equipe';
+import { type Equipe, isLedBy, selectableTeams } from '../../../models/equipe';
 import { removeAllToasts } from '../../../platform/toasts';
 import { currentEquipe } from '../../../repositories/current_equipe';
 import { currentUser } from '../../../repositories/current_user';
@@ -19,11 +19,6 @@ import { EquipeAppBar } from './equipe_app_bar';
 import { PanelButton } from './panel_button';
 
 const activeTint = 77 / 255;
-
-/** The teams the courier can choose: entries standing for no team are none to choose. */
-export function selectableTeams(equipes: readonly Equipe[]): Equipe[] {
-  return equipes.filter((equipe) => !equipe.hasNoTeam);
-}
 
 /** "Você" for the courier's own team; a team without an admin names nobody. */
 export function adminName(equipe: Equipe, meId: string): string {

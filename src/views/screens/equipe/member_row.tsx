@@ -1,4 +1,4 @@
-import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { type EquipeUser } from '../../../models/equipe_user';
 import { type User } from '../../../models/user';
@@ -6,10 +6,9 @@ import { useAppTheme } from '../../theme/app_themes';
 import { Text } from '../../widgets/app_text';
 import { NetworkPicture } from '../../widgets/network_picture';
 import { PopupMenu, type PopupMenuEntry } from '../../widgets/popup_menu';
+import { placeholderUserImage } from '../../widgets/app_images';
 
 // The bundler resolves image assets only through a literal require.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const placeholderUser: ImageSourcePropType = require('../../../../assets/img/placeholder_user.png');
 const pictureSize = 35;
 
 export interface MemberRowProps {
@@ -46,7 +45,7 @@ function MemberPicture({ user }: { user: User | undefined }) {
     return (
       <Image
         testID="member.placeholder"
-        source={placeholderUser}
+        source={placeholderUserImage}
         style={[styles.picture, { tintColor: theme.app.primaryColor }]}
         resizeMode="cover"
       />

@@ -8,16 +8,15 @@ import { isJsonObject } from '../../../models/json_reader';
 import { type ThemeMode } from '../../../models/setting';
 import { type User } from '../../../models/user';
 import { warningDialog } from '../../../platform/dialogs';
-import { platform } from '../../../platform/platform_services';
 import { removeAllToasts } from '../../../platform/toasts';
 import { currentEquipe } from '../../../repositories/current_equipe';
 import { currentUser } from '../../../repositories/current_user';
 import { setting } from '../../../repositories/setting_holder';
 import { readSavedThemeMode } from '../../../repositories/theme_mode_store';
 import { ScreenState } from '../../screen_state';
-import { linkNotOpenedText } from '../../widgets/connect_mercado_pago_widget';
 import { errorToast, successIconToast, type CustomToastProps } from '../../widgets/custom_toast';
 import { type FormState } from '../../widgets/form';
+import { openLinkOrCopy } from '../../widgets/open_link_or_copy';
 import { showCustomToast } from '../../widgets/show_custom_toast';
 import { TextFieldController } from '../../widgets/text_field_controller';
 
@@ -29,7 +28,6 @@ export type PaymentFlags = Readonly<Record<PaymentName, boolean>>;
 
 export const savedText = 'As configurações foram salvas!';
 export const paymentFailureFallback = 'Ocorreu um erro ao atualizar os métodos de pagamento';
-const offerToastMs = 7000;
 
 /**
  * Who may change the settings: a courier without a team, or the admin of the current team. A team without an
@@ -175,11 +173,8 @@ export class SettingScreenState extends ScreenState {
     }
   }
 
-  async openCardMachineOffer(): Promise<void> {
-    const address = configText('card_machine_offer_url');
-    if (await platform().links.openUrl(address)) return;
-    await platform().clipboard.copyText(address);
-    replaceToast(errorToast(linkNotOpenedText), offerToastMs);
+  openCardMachineOffer(): Promise<void> {
+    return openLinkOrCopy(configText('card_machine_offer_url'));
   }
 
   /** The validation has passed, so every field holds a number. */
