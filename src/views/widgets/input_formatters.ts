@@ -11,8 +11,3 @@ export const digitsOnly: InputFormatter = (typed) => digitsOf(typed);
 
 /** Keeps the letters A to Z and a to z only. */
 export const lettersOnly: InputFormatter = (typed) => typed.replace(/[^A-Za-z]/g, '');
-
-/** A mask that reads only what was typed. */
-export function masked(mask: (typed: string) => string): InputFormatter {
-  return (typed) => mask(typed);
-}

@@ -19,7 +19,7 @@ import { showCustomToast } from './show_custom_toast';
 
 const pictureSize = 100;
 const borderGrey = '#E0E0E0';
-export const uploadFailedText = 'Ocorreu um erro ao enviar a imagem';
+const uploadFailedText = 'Ocorreu um erro ao enviar a imagem';
 
 const sourceWords: Record<ImageSource, { title: string; word: string; permission: PermissionKind }> = {
   camera: { title: 'Acesso a Câmera', word: 'câmera', permission: 'camera' },
@@ -33,7 +33,7 @@ function courierThumb(): string | null {
 }
 
 /** The courier's picture and its change from the camera or the gallery, uploaded as Base64 text. */
-export class ProfileImageEditState extends ScreenState {
+class ProfileImageEditState extends ScreenState {
   private readonly userCon = new UserController();
   protected readonly controllers = [this.userCon];
   uploading = false;

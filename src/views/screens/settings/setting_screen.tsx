@@ -115,7 +115,7 @@ const feeFieldLayouts: readonly FeeFieldLayout[] = [
 ];
 
 /** An empty field has its own message; a text that holds no number, such as a lone comma, is no fee either. */
-export function feeValidator(emptyMessage: string): Validator {
+function feeValidator(emptyMessage: string): Validator {
   return (text) => {
     if (text === '') return emptyMessage;
     return parseFeeText(text) === null ? invalidFeeText : null;

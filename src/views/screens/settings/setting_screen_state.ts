@@ -26,19 +26,19 @@ export const feeNames: readonly FeeName[] = ['valorBase', 'kmsBase', 'valorKmAdi
 export type PaymentName = 'aceitaPagamentoOnline' | 'aceitaDinheiroOffline' | 'aceitaCartaoCreditoOffline' | 'aceitaCartaoDebitoOffline';
 export type PaymentFlags = Readonly<Record<PaymentName, boolean>>;
 
-export const savedText = 'As configurações foram salvas!';
-export const paymentFailureFallback = 'Ocorreu um erro ao atualizar os métodos de pagamento';
+const savedText = 'As configurações foram salvas!';
+const paymentFailureFallback = 'Ocorreu um erro ao atualizar os métodos de pagamento';
 
 /**
  * Who may change the settings: a courier without a team, or the admin of the current team. A team without an
  * admin is not the courier's to administer.
  */
-export function mayEditSettings(courier: User, equipe = currentEquipe.value): boolean {
+function mayEditSettings(courier: User, equipe = currentEquipe.value): boolean {
   return equipe.hasNoTeam || isLedBy(equipe, courier.id);
 }
 
 /** The server's "message" of a refused payment save, whose text carries the answer's body. */
-export function paymentFailureText(error: unknown): string {
+function paymentFailureText(error: unknown): string {
   try {
     const answer: unknown = JSON.parse(failureText(error).replaceAll('Exception: ', ''));
     if (isJsonObject(answer) && typeof answer.message === 'string') return answer.message;

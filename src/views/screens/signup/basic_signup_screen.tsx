@@ -25,7 +25,7 @@ import { Text } from '../../widgets/app_text';
 import { CustomTextFormField } from '../../widgets/custom_text_form_field';
 import { FocusNode } from '../../widgets/focus_node';
 import { Form, type FormState } from '../../widgets/form';
-import { limitLength, masked } from '../../widgets/input_formatters';
+import { limitLength } from '../../widgets/input_formatters';
 import { logoImage } from '../../widgets/logo_image';
 import { openLinkOrCopy } from '../../widgets/open_link_or_copy';
 import { AuthButton } from '../auth/auth_button';
@@ -164,7 +164,7 @@ export function BasicSignupScreen() {
               label="CPF ou CNPJ"
               isRequired
               inputType="numeric"
-              inputFormatters={[masked(maskCpfOrCnpj)]}
+              inputFormatters={[maskCpfOrCnpj]}
               focusNode={focus.document}
               nextFocus={focus.name}
               validator={cpfOrCnpjValidator}
@@ -215,7 +215,7 @@ export function BasicSignupScreen() {
               label="Celular com WhatsApp"
               isRequired
               inputType="numeric"
-              inputFormatters={[masked(maskPhone)]}
+              inputFormatters={[maskPhone]}
               focusNode={focus.phone}
               nextFocus={focus.password}
               validator={phoneValidator}

@@ -24,7 +24,7 @@ import { VeiculoEnum } from '../../../models/veiculo_enum';
 import { appFontFamily } from '../../theme/app_fonts';
 import { useAppTheme } from '../../theme/app_themes';
 import { Text } from '../../widgets/app_text';
-import { digitsOnly, lettersOnly, limitLength, masked } from '../../widgets/input_formatters';
+import { digitsOnly, lettersOnly, limitLength } from '../../widgets/input_formatters';
 import { openLinkOrCopy } from '../../widgets/open_link_or_copy';
 import { PhotoItem, QuestionSwitch, SignupTextField, TermsBox } from './signup_form_parts';
 import { type SignupPage } from './signup_page_list';
@@ -139,7 +139,7 @@ const pageBuilders: Readonly<Record<SignupPage, (props: PageProps) => ReactNode>
       label="Celular com WhatsApp"
       inputType="numeric"
       inputAction="done"
-      inputFormatters={[masked(maskPhone)]}
+      inputFormatters={[maskPhone]}
       initialValue={state.user.telefone}
       validator={phoneValidator}
       onSave={saveText(state, 'telefone')}
@@ -151,7 +151,7 @@ const pageBuilders: Readonly<Record<SignupPage, (props: PageProps) => ReactNode>
       label="CPF"
       inputType="numeric"
       inputAction="done"
-      inputFormatters={[masked(maskCpf)]}
+      inputFormatters={[maskCpf]}
       initialValue={state.user.cpf}
       validator={cpfValidator}
       onSave={saveText(state, 'cpf')}
@@ -163,7 +163,7 @@ const pageBuilders: Readonly<Record<SignupPage, (props: PageProps) => ReactNode>
       label="Data de nascimento"
       inputType="numeric"
       inputAction="done"
-      inputFormatters={[masked(maskDate)]}
+      inputFormatters={[maskDate]}
       initialValue={dateText(state.user.dataNascimento)}
       validator={birthDateValidator(state.now)}
       onSave={(text) => state.updateUser((user) => (user.dataNascimento = parseTypedDate(text)))}
@@ -214,7 +214,7 @@ const pageBuilders: Readonly<Record<SignupPage, (props: PageProps) => ReactNode>
         hint="Validade da CNH"
         label="Validade da CNH"
         inputType="numeric"
-        inputFormatters={[masked(maskDate)]}
+        inputFormatters={[maskDate]}
         initialValue={dateText(state.user.validadeCnh)}
         validator={cnhExpiryValidator(state.now)}
         onSave={(text) => state.updateUser((user) => (user.validadeCnh = parseTypedDate(text)))}
@@ -248,7 +248,7 @@ const pageBuilders: Readonly<Record<SignupPage, (props: PageProps) => ReactNode>
             hint="Seu CNPJ"
             label="CNPJ"
             inputType="numeric"
-            inputFormatters={[masked(maskCnpj)]}
+            inputFormatters={[maskCnpj]}
             initialValue={textOf(state, 'cnpj')}
             validator={cnpjValidator}
             onSave={saveText(state, 'cnpj')}
@@ -291,7 +291,7 @@ const pageBuilders: Readonly<Record<SignupPage, (props: PageProps) => ReactNode>
       hint="Placa do Veículo"
       label="Placa do Veículo"
       textCapitalization="characters"
-      inputFormatters={[masked(maskPlate)]}
+      inputFormatters={[maskPlate]}
       initialValue={textOf(state, 'veiculoPlaca')}
       validator={minLength(8, 'Digite a placa do veículo')}
       onSave={saveText(state, 'veiculoPlaca')}
@@ -352,7 +352,7 @@ function AddressPage({ state }: { state: SignupScreenState }) {
         hint="Seu CEP"
         label="CEP"
         inputType="numeric"
-        inputFormatters={[masked(maskCep)]}
+        inputFormatters={[maskCep]}
         initialValue={textOf(state, 'enderecoCep')}
         validator={minLength(5, 'Digite o seu CEP')}
         onChange={(text) => void state.onCepChanged(text)}
