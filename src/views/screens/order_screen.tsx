@@ -21,7 +21,6 @@ import { type Endereco } from '../../models/endereco';
 import { type Order } from '../../models/order';
 import { StatusEnum, StatusEnumExtension } from '../../models/status_enum';
 import { showDialog, warningDialog } from '../../platform/dialogs';
-import { removeAllToasts } from '../../platform/toasts';
 import { popRoute } from '../navigation/app_navigator';
 import { ScreenState, useScreenState } from '../screen_state';
 import { useAppTheme } from '../theme/app_themes';
@@ -30,7 +29,7 @@ import { OrderAddressWidget } from '../widgets/order_address_widget';
 import { OrderButtonsWidget } from '../widgets/order_buttons_widget';
 import { OrderDetailsWidget } from '../widgets/order_details_widget';
 import { RetryButton } from '../widgets/retry_button';
-import { showCustomToast } from '../widgets/show_custom_toast';
+import { replaceCustomToast } from '../widgets/show_custom_toast';
 import { Text } from '../widgets/app_text';
 
 const cancelQuestion =
@@ -256,8 +255,7 @@ class OrderScreenState extends ScreenState {
     try {
       await this.con.doGetOrder(this.orderId);
     } catch (error) {
-      removeAllToasts();
-      showCustomToast(errorToast(failureText(error)));
+      replaceCustomToast(errorToast(failureText(error)));
     } finally {
       this.setState(() => {
         this.firstLoadEnded = true;
@@ -295,11 +293,9 @@ class OrderScreenState extends ScreenState {
     let failed = false;
     try {
       const updated = await this.con.doUpdateOrderStatus(order.id, target, addressId);
-      removeAllToasts();
-      showCustomToast(successIconToast(changedText(target, updated)), { position: 'top', durationMs: successToastMs });
+      replaceCustomToast(successIconToast(changedText(target, updated)), { position: 'top', durationMs: successToastMs });
     } catch (error) {
-      removeAllToasts();
-      showCustomToast(errorToast(failureText(error)), { position: 'top' });
+      replaceCustomToast(errorToast(failureText(error)), { position: 'top' });
       failed = true;
     } finally {
       this.setUpdating(false);

@@ -7,7 +7,6 @@ import { type Order } from '../../models/order';
 import { SaldoResumido } from '../../models/saldo_resumido';
 import { type TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform_services';
-import { removeAllToasts } from '../../platform/toasts';
 import { currentEquipe } from '../../repositories/current_equipe';
 import { currentUser } from '../../repositories/current_user';
 import { EquipeRepository } from '../../repositories/equipe_repository';
@@ -23,7 +22,7 @@ import { OrdersLoadFailureWidget } from '../widgets/orders_load_failure_widget';
 import { OrdersListFooter } from '../widgets/orders_list_footer';
 import { OrdersPagingState } from '../widgets/orders_paging_state';
 import { SaldoResumidoWidget } from '../widgets/saldo_resumido_widget';
-import { showCustomToast } from '../widgets/show_custom_toast';
+import { replaceCustomToast } from '../widgets/show_custom_toast';
 import { Text } from '../widgets/app_text';
 
 const newOrdersCheckMs = 25_000;
@@ -134,8 +133,7 @@ class RecentOrdersScreenState extends OrdersPagingState {
       return;
     }
     if (added.length === 0 || !this.mounted) return;
-    removeAllToasts();
-    showCustomToast(
+    replaceCustomToast(
       { text: 'Novo Pedido Recebido!', icon: <ToastIcon name="check-circle" color={toastGreen} /> },
       { durationMs: newOrderToastMs },
     );

@@ -4,7 +4,6 @@ import { UserController } from '../../controllers/user_controller';
 import { failureText, UserFacingError } from '../../controllers/user_facing_error';
 import { type TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform_services';
-import { removeAllToasts } from '../../platform/toasts';
 import { currentUser } from '../../repositories/current_user';
 import { useAppTheme } from '../theme/app_themes';
 import { ScreenState, useScreenState } from '../screen_state';
@@ -12,7 +11,7 @@ import { Text } from './app_text';
 import { mercadoPagoImage } from './app_images';
 import { errorToast, successIconToast, toastGreen, toastRed } from './custom_toast';
 import { linkNotOpenedText } from './open_link_or_copy';
-import { showCustomToast } from './show_custom_toast';
+import { replaceCustomToast } from './show_custom_toast';
 
 const checkIntervalMs = 15_000;
 const toastMs = 7000;
@@ -120,10 +119,9 @@ export class ConnectMercadoPagoWidgetState extends ScreenState {
   }
 
   /** The toast belongs to the panel: once it has gone, so has the reason to tell. */
-  private showToast(toast: Parameters<typeof showCustomToast>[0]): void {
+  private showToast(toast: Parameters<typeof replaceCustomToast>[0]): void {
     if (!this.mounted) return;
-    removeAllToasts();
-    showCustomToast(toast, { durationMs: toastMs });
+    replaceCustomToast(toast, { durationMs: toastMs });
   }
 }
 

@@ -1,7 +1,6 @@
 import { platform } from '../../platform/platform_services';
-import { removeAllToasts } from '../../platform/toasts';
 import { errorToast } from './custom_toast';
-import { showCustomToast } from './show_custom_toast';
+import { replaceCustomToast } from './show_custom_toast';
 
 const notOpenedToastMs = 7_000;
 
@@ -12,8 +11,7 @@ export async function openLinkOrCopy(url: string): Promise<void> {
   const { links, clipboard } = platform();
   if (await links.openUrl(url)) return;
   await clipboard.copyText(url);
-  removeAllToasts();
-  showCustomToast(errorToast(linkNotOpenedText), {
+  replaceCustomToast(errorToast(linkNotOpenedText), {
     durationMs: notOpenedToastMs,
   });
 }

@@ -12,7 +12,6 @@ import { formaPagamentoLabels } from '../../models/forma_pagamento_enum';
 import { type Order } from '../../models/order';
 import { StatusEnum, StatusEnumExtension } from '../../models/status_enum';
 import { showDialog, warningDialog } from '../../platform/dialogs';
-import { removeAllToasts } from '../../platform/toasts';
 import { currentEquipe } from '../../repositories/current_equipe';
 import { currentUser } from '../../repositories/current_user';
 import { EquipeRepository } from '../../repositories/equipe_repository';
@@ -20,7 +19,7 @@ import { backToRoute } from '../navigation/app_navigator';
 import { appRed, useAppTheme } from '../theme/app_themes';
 import { errorToast, successToast } from './custom_toast';
 import { generateDecoration } from './order_address_widget';
-import { showCustomToast } from './show_custom_toast';
+import { replaceCustomToast } from './show_custom_toast';
 import { Text } from './app_text';
 
 // Where the courier goes once the order left them. The home page already beneath is reused, since a second one
@@ -186,13 +185,11 @@ export function OrderDetailsWidget({ order, onTransferFailed }: OrderDetailsWidg
     } catch (error) {
       if (target.novoEntregadorId === undefined) log(String(error));
       setIsTransferring(false);
-      removeAllToasts();
-      showCustomToast(errorToast('Ocorreu um erro ao transferir o pedido'));
+      replaceCustomToast(errorToast('Ocorreu um erro ao transferir o pedido'));
       if (mounted.current) onTransferFailed();
       return;
     }
-    removeAllToasts();
-    showCustomToast(successToast('Pedido transferido com sucesso'));
+    replaceCustomToast(successToast('Pedido transferido com sucesso'));
     // A courier who left the order page meanwhile has already gone elsewhere.
     if (mounted.current) backToRoute(homeRoute);
   };

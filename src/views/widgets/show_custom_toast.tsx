@@ -1,4 +1,4 @@
-import { showToast, type ToastHandle, type ToastPosition } from '../../platform/toasts';
+import { removeAllToasts, showToast, type ToastHandle, type ToastPosition } from '../../platform/toasts';
 import { CustomToast, type CustomToastProps } from './custom_toast';
 
 const defaultToastDurationMs = 3000;
@@ -15,4 +15,10 @@ export function showCustomToast(toast: CustomToastProps, placement: CustomToastP
     position: placement.position ?? 'bottom',
     durationMs: placement.durationMs ?? defaultToastDurationMs,
   });
+}
+
+/** Takes every toast on screen away and shows this one in their place, as most screens answer a tap. */
+export function replaceCustomToast(toast: CustomToastProps, placement: CustomToastPlacement = {}): ToastHandle {
+  removeAllToasts();
+  return showCustomToast(toast, placement);
 }

@@ -8,7 +8,6 @@ import { selectableTeams } from '../../../models/equipe';
 import { type EquipeUser } from '../../../models/equipe_user';
 import { ScreenArgument } from '../../../models/screen_argument';
 import { warningDialog } from '../../../platform/dialogs';
-import { removeAllToasts } from '../../../platform/toasts';
 import { currentEquipe } from '../../../repositories/current_equipe';
 import { currentUser } from '../../../repositories/current_user';
 import { openRoute } from '../../navigation/app_navigator';
@@ -16,7 +15,7 @@ import { ScreenState, useScreenState } from '../../screen_state';
 import { useAppTheme } from '../../theme/app_themes';
 import { Text } from '../../widgets/app_text';
 import { errorToast, ToastIcon, toastGreen } from '../../widgets/custom_toast';
-import { showCustomToast } from '../../widgets/show_custom_toast';
+import { replaceCustomToast } from '../../widgets/show_custom_toast';
 import { ButtonMudarEquipeWidget } from './button_mudar_equipe_widget';
 import { firstName, membersBoxHeight, membersHeader, modoDistribuicaoLabel } from './equipe_labels';
 import { MemberRow } from './member_row';
@@ -47,11 +46,9 @@ export class AdminEquipeWidgetState extends ScreenState {
     });
     try {
       await this.con.doRemoveMembro(membro);
-      removeAllToasts();
-      showCustomToast({ text: 'O entregador foi removido!', icon: <ToastIcon name="check-circle-outline" color={toastGreen} /> });
+      replaceCustomToast({ text: 'O entregador foi removido!', icon: <ToastIcon name="check-circle-outline" color={toastGreen} /> });
     } catch (error) {
-      removeAllToasts();
-      showCustomToast(errorToast(failureText(error)));
+      replaceCustomToast(errorToast(failureText(error)));
     }
     this.setState(() => {
       this.removendo = false;

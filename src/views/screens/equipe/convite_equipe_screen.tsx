@@ -3,24 +3,18 @@ import { Divider } from 'react-native-paper';
 
 import { failureText } from '../../../controllers/user_facing_error';
 import { type Equipe } from '../../../models/equipe';
-import { removeAllToasts } from '../../../platform/toasts';
 import { currentUser } from '../../../repositories/current_user';
 import { EquipeRepository } from '../../../repositories/equipe_repository';
 import { popAndOpenRoute } from '../../navigation/app_navigator';
 import { ScreenState, useScreenState } from '../../screen_state';
 import { useAppTheme } from '../../theme/app_themes';
 import { Text } from '../../widgets/app_text';
-import { type CustomToastProps, errorToast, successToast } from '../../widgets/custom_toast';
-import { showCustomToast } from '../../widgets/show_custom_toast';
+import { errorToast, successToast } from '../../widgets/custom_toast';
+import { replaceCustomToast } from '../../widgets/show_custom_toast';
 import { EquipeAppBar } from './equipe_app_bar';
 
 const acceptGreen = '#419D34';
 const refuseRed = '#C43A3A';
-
-function toast(props: CustomToastProps): void {
-  removeAllToasts();
-  showCustomToast(props);
-}
 
 /**
  * The pending invitation. The loading flag hides the buttons while a request runs, so neither answer can be
@@ -44,7 +38,7 @@ export class ConviteEquipeScreenState extends ScreenState {
         this.loading = false;
       });
     } catch (error) {
-      toast(errorToast(failureText(error)));
+      replaceCustomToast(errorToast(failureText(error)));
     }
   }
 
@@ -69,14 +63,14 @@ export class ConviteEquipeScreenState extends ScreenState {
       this.setState(() => {
         this.loading = false;
       });
-      toast(errorToast(failed));
+      replaceCustomToast(errorToast(failed));
       return;
     }
     this.setState(() => {
       this.loading = false;
     });
     currentUser.value.temConvitePendente = false;
-    toast(successToast(done));
+    replaceCustomToast(successToast(done));
     popAndOpenRoute(next);
   }
 }

@@ -5,7 +5,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { EquipeController } from '../../../controllers/equipe_controller';
 import { failureText } from '../../../controllers/user_facing_error';
 import { type Equipe, isLedBy, selectableTeams } from '../../../models/equipe';
-import { removeAllToasts } from '../../../platform/toasts';
 import { currentEquipe } from '../../../repositories/current_equipe';
 import { currentUser } from '../../../repositories/current_user';
 import { openRoute, popRoute, replaceRoute } from '../../navigation/app_navigator';
@@ -13,7 +12,7 @@ import { ScreenState, useScreenState } from '../../screen_state';
 import { useAppTheme } from '../../theme/app_themes';
 import { Text } from '../../widgets/app_text';
 import { errorToast, successToast } from '../../widgets/custom_toast';
-import { showCustomToast } from '../../widgets/show_custom_toast';
+import { replaceCustomToast } from '../../widgets/show_custom_toast';
 import { withOpacity } from '../../widgets/with_opacity';
 import { EquipeAppBar } from './equipe_app_bar';
 import { PanelButton } from './panel_button';
@@ -37,12 +36,10 @@ export class EquipeSelectorScreenState extends ScreenState {
     });
     try {
       await this.con.doSetEquipeAtiva(equipe);
-      removeAllToasts();
-      showCustomToast(successToast('Equipe alterada com sucesso!'));
+      replaceCustomToast(successToast('Equipe alterada com sucesso!'));
       replaceRoute('/Equipe');
     } catch (error) {
-      removeAllToasts();
-      showCustomToast(errorToast(failureText(error)));
+      replaceCustomToast(errorToast(failureText(error)));
     }
     this.setState(() => {
       this.busy = false;

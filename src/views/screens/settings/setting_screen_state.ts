@@ -8,16 +8,15 @@ import { isJsonObject } from '../../../models/json_reader';
 import { type ThemeMode } from '../../../models/setting';
 import { type User } from '../../../models/user';
 import { warningDialog } from '../../../platform/dialogs';
-import { removeAllToasts } from '../../../platform/toasts';
 import { currentEquipe } from '../../../repositories/current_equipe';
 import { currentUser } from '../../../repositories/current_user';
 import { setting } from '../../../repositories/setting_holder';
 import { readSavedThemeMode } from '../../../repositories/theme_mode_store';
 import { ScreenState } from '../../screen_state';
-import { errorToast, successIconToast, type CustomToastProps } from '../../widgets/custom_toast';
+import { errorToast, successIconToast } from '../../widgets/custom_toast';
 import { type FormState } from '../../widgets/form';
 import { openLinkOrCopy } from '../../widgets/open_link_or_copy';
-import { showCustomToast } from '../../widgets/show_custom_toast';
+import { replaceCustomToast } from '../../widgets/show_custom_toast';
 import { TextFieldController } from '../../widgets/text_field_controller';
 
 export type FeeName = 'valorBase' | 'kmsBase' | 'valorKmAdicional' | 'valorKmRetorno' | 'taxaParadaAdicional';
@@ -60,11 +59,6 @@ function storedPayments(courier: User): PaymentFlags {
 /** The courier's own fee, or the platform's where the courier has none. */
 function startFee(courier: User, fee: FeeName): number {
   return courier[fee] ?? setting.value[fee];
-}
-
-function replaceToast(toast: CustomToastProps, durationMs?: number): void {
-  removeAllToasts();
-  showCustomToast(toast, { durationMs });
 }
 
 /**
@@ -126,9 +120,9 @@ export class SettingScreenState extends ScreenState {
         flags.aceitaCartaoCreditoOffline,
         flags.aceitaCartaoDebitoOffline,
       );
-      replaceToast(successIconToast(savedText));
+      replaceCustomToast(successIconToast(savedText));
     } catch (error) {
-      replaceToast(errorToast(paymentFailureText(error)));
+      replaceCustomToast(errorToast(paymentFailureText(error)));
       this.setState(() => (this.payments = storedPayments(currentUser.value)));
     }
   }
@@ -165,9 +159,9 @@ export class SettingScreenState extends ScreenState {
         valorBase: this.fee('valorBase'),
         taxaParadaAdicional: this.fee('taxaParadaAdicional'),
       });
-      replaceToast(successIconToast(savedText));
+      replaceCustomToast(successIconToast(savedText));
     } catch (error) {
-      replaceToast(errorToast(failureText(error)));
+      replaceCustomToast(errorToast(failureText(error)));
     } finally {
       this.setState(() => (this.saving = false));
     }
