@@ -37,7 +37,6 @@ const cancelQuestion =
 const finishQuestion = 'O pedido exige o retorno ao local de coleta, finalize apenas após ter chegado ao local.';
 const successToastMs = 7000;
 
-
 function pendingPlaces(order: Order): Endereco[] {
   return order.locaisEntrega.filter((place) => !place.entregue);
 }

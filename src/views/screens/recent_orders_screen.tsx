@@ -192,7 +192,6 @@ export function RecentOrdersScreen() {
   );
 }
 
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   headerAboveCards: { marginBottom: 20 },

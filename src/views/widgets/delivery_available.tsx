@@ -100,7 +100,6 @@ async function locationAllowed(hasContext: boolean): Promise<boolean> {
   }
 }
 
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   label: { fontWeight: 'bold', fontSize: 20 },

@@ -98,7 +98,6 @@ export function EntregadorOrdersScreen(props: EntregadorOrdersScreenProps) {
   );
 }
 
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   appBar: { elevation: 1 },

@@ -10,7 +10,6 @@ import { TextFieldController } from './text_field_controller';
 
 const filled = (message: string) => (text: string) => (text.trim() === '' ? message : null);
 
-
 function SignUpForm({
   formRef,
   onSave,

@@ -22,7 +22,6 @@ import { Text } from './app_text';
 const finishedRed = '#FF5252';
 const customerNameWidth = 40;
 
-
 // The bundler resolves image assets only through a literal require.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const paymentPictures: Readonly<Record<FormaPagamentoEnum, ImageSourcePropType>> = {

@@ -126,7 +126,6 @@ export function LoginScreen() {
   );
 }
 
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { paddingHorizontal: 20 },

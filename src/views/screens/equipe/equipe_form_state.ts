@@ -5,7 +5,6 @@ import { keepNoPageBelow, openRouteAndRemoveUntil } from '../../navigation/app_n
 import { ScreenState } from '../../screen_state';
 import { type FormState } from '../../widgets/form';
 
-
 /**
  * A team form's submit: check, save, one request at a time, and on success a new team page as the only page.
  * The busy flag is read by the taps, which may come again before the button has turned into its spinner.

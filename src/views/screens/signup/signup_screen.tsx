@@ -98,7 +98,6 @@ export function SignupScreen({ edit = false }: SignupScreenProps) {
   );
 }
 
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { paddingHorizontal: 10, paddingBottom: 20 },
