@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { startApp } from './app_startup';
+import { keepBackgroundModeWithAvailability } from './controllers/background_mode';
+import { sendBackgroundPositions } from './controllers/background_positions';
 import { log } from './helper/log';
 import { MainPage } from './main_page';
 import { createPlatform } from './platform/create_platform';
@@ -32,10 +34,16 @@ function ProcessRoot({ started }: { started: Promise<void> }) {
   );
 }
 
-/** The process entry: platform services and the API token first, then the start-up, then the root page. */
+/**
+ * The process entry: platform services and the API token first, then the start-up, then the root page. The
+ * background location updates are heard from the first moment, also when the system starts the process for
+ * them alone and no page ever shows.
+ */
 export function main(): void {
   installPlatform(createPlatform());
   sendCurrentUserApiToken();
+  keepBackgroundModeWithAvailability();
+  sendBackgroundPositions();
   const started = startApp();
   registerRootComponent(() => <ProcessRoot started={started} />);
 }

@@ -121,6 +121,11 @@ export class AppHarness {
     return user;
   }
 
+  /** The stored sign-in, as a sign-in writes it, without anybody published in the holder. */
+  storeSignIn(courier: JsonObject = courierJson()): void {
+    this.platform.secureStore.entries.set('current_user', JSON.stringify(User.fromJSON(courier).toJSON()));
+  }
+
   /** Records toasts and snack bars from now on instead of drawing them. */
   recordToasts(): FakeToastPresenter {
     this.toastRecorder = new FakeToastPresenter();

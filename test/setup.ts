@@ -1,9 +1,12 @@
 // Shared test set-up for the app suite: native modules the test renderer lacks are replaced by their own mocks.
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
+import { keepBackgroundModeWithAvailability } from '../src/controllers/background_mode';
 import { sendCurrentUserApiToken } from '../src/repositories/current_user';
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 
 // As at start-up: requests carry the signed-in courier's token unless a test installs a source of its own.
 sendCurrentUserApiToken();
+// As at start-up: background mode follows the courier's availability and sign-in.
+keepBackgroundModeWithAvailability();

@@ -6,6 +6,7 @@ import { type UserRepository } from '../repositories/user_repository';
 import { refusalText, ServiceException } from '../services/service_exception';
 import * as userService from '../services/user_service';
 import { type LocalizedTextName } from './localized_failure';
+import { syncBackgroundMode } from './background_mode';
 import { UserFacingError } from './user_facing_error';
 
 /** What these operations need of the controller they belong to. */
@@ -58,7 +59,6 @@ export class CourierStateOperations {
       const message = refusalText(error);
       throw message === undefined ? this.host.localizedFailure('erroMudarStatus') : new UserFacingError(message);
     }
-    if (!active) await LocationHelper.stopBackgroundMode();
     currentUser.notify();
   }
 
@@ -80,11 +80,15 @@ export class CourierStateOperations {
     }
   }
 
-  /** The availability the backend holds, put into the held courier and shown. */
+  /**
+   * The availability the backend holds, put into the held courier and shown. Nobody is told, so the home page's
+   * loop goes on as it was; background mode follows what the backend holds all the same.
+   */
   private async readDeliveryActive(): Promise<boolean> {
     const active = await userService.getDeliveryActive();
     await this.host.userRepository.setActiveStatus(active);
     this.host.rebuild();
+    await syncBackgroundMode();
     return active;
   }
 
@@ -97,6 +101,11 @@ export class CourierStateOperations {
       printTrace(String(error));
       throw new UserFacingError(noLocationPermission);
     }
+    await this.doSendLocation(position);
+  }
+
+  /** A position already read, such as one the background updates brought. */
+  async doSendLocation(position: Position): Promise<void> {
     try {
       await userService.updateLocation(position);
     } catch (error) {

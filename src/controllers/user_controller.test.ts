@@ -388,6 +388,8 @@ describe('the localized texts', () => {
 
 describe('background location, which runs only while the courier works', () => {
   const positionPath = 'user/location';
+  // Background mode follows the courier's notifications without being waited for.
+  const flushPromises = () => new Promise((resolve) => setImmediate(resolve));
 
   it('is started by the position send of an available courier, and not by that of an unavailable one', async () => {
     world.answer(positionPath, ok);
@@ -400,19 +402,76 @@ describe('background location, which runs only while the courier works', () => {
     expect(world.platform.location.backgroundMode).toBe(true);
   });
 
-  it.each<[string, (controller: UserController) => Promise<void>]>([
-    ['the courier switches availability off', (controller) => controller.doUpdateDeliveryActive(false)],
-    ['the courier signs out', (controller) => controller.doLogout()],
-  ])('stops when %s', async (_title, step) => {
+  interface StopCase {
+    readonly title: string;
+    /** The backend's answers and the device's faults beside a switch-off that the backend took. */
+    readonly arrange?: () => void;
+    readonly step: (controller: UserController) => Promise<unknown>;
+  }
+
+  const stopCases: StopCase[] = [
+    { title: 'the courier switches availability off', step: (controller) => controller.doUpdateDeliveryActive(false) },
+    { title: 'the courier signs out', step: (controller) => controller.doLogout() },
+    {
+      title: 'a switch-off whose answer was lost is read back as made',
+      arrange: () => {
+        world.answer('PATCH user/active', networkFailure);
+        world.answer('GET user/active', { json: { data: { active: false } } });
+      },
+      step: (controller) => controller.doUpdateDeliveryActive(false),
+    },
+    {
+      title: 'the availability is read back as off',
+      arrange: () => world.answer('GET user/active', { json: { data: { active: false } } }),
+      step: (controller) => controller.doGetDeliveryActive(),
+    },
+    {
+      title: 'a sign-out cannot remove the stored record',
+      arrange: () => {
+        world.platform.secureStore.writeFailure = new Error('keychain locked');
+      },
+      step: (controller) => controller.doLogout().catch(() => undefined),
+    },
+    {
+      title: 'the app restarts and the backend holds the courier off',
+      arrange: () => {
+        currentUser.value = new User();
+        world.answer('login/verify', courierAnswer({ active: '0' }));
+      },
+      step: (controller) => controller.doVerifyLogin(),
+    },
+  ];
+
+  it.each(stopCases)('stops when $title', async ({ arrange, step }) => {
     await world.signedInCourier({ active: '1' });
     world.answer('user/active', { json: { data: { active: false } } });
     world.answer('notifications/update_token', ok);
     world.platform.location.backgroundMode = true;
+    arrange?.();
 
     await step(new UserController());
 
     expect(world.platform.location.backgroundMode).toBe(false);
     expect(world.platform.location.calls).toContain('enableBackgroundMode(false)');
+  });
+
+  it('stops at start-up when no sign-in is stored', async () => {
+    world.platform.location.backgroundMode = true;
+    await new UserController().doVerifyLogin();
+    expect(world.platform.location.backgroundMode).toBe(false);
+    expect(world.sentPaths()).toEqual([]);
+  });
+
+  it('starts when a signed-in courier becomes available, and keeps running after a restart that finds it so', async () => {
+    await world.signedInCourier({ active: '0' });
+    world.answer('PATCH user/active', { json: { data: { active: true } } });
+    await new UserController().doUpdateDeliveryActive(true);
+    expect(world.platform.location.backgroundMode).toBe(true);
+
+    currentUser.value = new User();
+    world.answer('login/verify', courierAnswer({ active: '1' }));
+    await new UserController().doVerifyLogin();
+    expect(world.platform.location.backgroundMode).toBe(true);
   });
 
   it('keeps running when the backend refuses the switch-off, as the courier stays available', async () => {
@@ -431,8 +490,21 @@ describe('background location, which runs only while the courier works', () => {
     world.platform.location.backgroundModeFailure = new Error('service gone');
 
     await new UserController().doLogout();
+    await flushPromises();
 
     expect(currentUser.value.auth).toBe(false);
     expect(world.lines).toContain('Background mode not stopped: Error: service gone');
+  });
+
+  it('that cannot be started is logged, and the switch-on still succeeds', async () => {
+    await world.signedInCourier({ active: '0' });
+    world.answer('PATCH user/active', { json: { data: { active: true } } });
+    world.platform.location.backgroundModeFailure = new Error('Foreground service not allowed');
+
+    await new UserController().doUpdateDeliveryActive(true);
+    await flushPromises();
+
+    expect(currentUser.value.active).toBe(true);
+    expect(world.lines).toContain('Background mode not started: Error: Foreground service not allowed');
   });
 });

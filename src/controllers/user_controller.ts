@@ -1,5 +1,5 @@
 import { printTrace } from '../helper/custom_trace';
-import { LocationHelper } from '../helper/location';
+import { type Position } from '../helper/location';
 import { log } from '../helper/log';
 import { PageKey } from '../l10n/page_key';
 import { isAccountNotReleased } from '../models/custom_exception';
@@ -11,6 +11,7 @@ import { whenSettingsFetched } from '../repositories/setting_holder';
 import { UserRepository } from '../repositories/user_repository';
 import { ServiceException } from '../services/service_exception';
 import * as userService from '../services/user_service';
+import { stopBackgroundMode, syncBackgroundMode } from './background_mode';
 import { Controller } from './controller';
 import { CourierStateOperations } from './courier_state_operations';
 import { localizedFailure, type LocalizedTextName } from './localized_failure';
@@ -62,6 +63,8 @@ export class UserController extends Controller {
       log(`The stored sign-in could not be loaded (${errorName(error)}); signing out`);
       await this.doLogout();
     }
+    // Background mode may still run from the last process, which ended while the courier was available.
+    await syncBackgroundMode();
     if (currentUser.value.id === '') return;
 
     try {
@@ -89,8 +92,9 @@ export class UserController extends Controller {
   }
 
   /**
-   * Blanking the token first makes the refresh send the device's token once more, whatever the backend held. The
-   * position is no longer sent, so background mode ends with the sign-in.
+   * Blanking the token first makes the refresh send the device's token once more, whatever the backend held. A
+   * sign-out that cannot remove the stored record keeps the courier signed in, to try again; the courier asked to
+   * leave all the same, so background mode ends here until the courier's next change.
    */
   async doLogout(): Promise<void> {
     const user = await this.userRepository.getCurrentUser();
@@ -98,8 +102,12 @@ export class UserController extends Controller {
       user.firebaseToken = '';
       await refreshPushToken(user);
     }
-    await this.userRepository.logout();
-    await LocationHelper.stopBackgroundMode();
+    try {
+      await this.userRepository.logout();
+    } catch (error) {
+      await stopBackgroundMode();
+      throw error;
+    }
   }
 
   /** A refusal reaches the screen with the server's message as its value ("" when the answer has none). */
@@ -144,6 +152,10 @@ export class UserController extends Controller {
 
   doUpdateLocation({ dialogsRequired = false }: { dialogsRequired?: boolean } = {}): Promise<void> {
     return this.courierState.doUpdateLocation(dialogsRequired);
+  }
+
+  doSendLocation(position: Position): Promise<void> {
+    return this.courierState.doSendLocation(position);
   }
 
   doUpdateValuesSettings(table: FeeTable): Promise<void> {

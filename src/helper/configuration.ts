@@ -1,5 +1,8 @@
 import { platform } from '../platform/platform_services';
 
+/** The asset with the deployment's addresses, bundled with the app. */
+export const appSettingsAsset = 'app_settings';
+
 /** The process-wide configuration map, filled once from the bundled asset before the first screen. */
 const values = new Map<string, unknown>();
 

@@ -337,19 +337,6 @@ describe('background mode, switched', () => {
     await LocationHelper.getLocation(false, false, true);
     expect(location.backgroundMode).toBe(true);
   });
-
-  it('off', async () => {
-    location.backgroundMode = true;
-    await LocationHelper.stopBackgroundMode();
-    expect(location.backgroundMode).toBe(false);
-  });
-
-  it('off, failing, only logs why', async () => {
-    location.backgroundMode = true;
-    location.backgroundModeFailure = new Error('Foreground service not allowed');
-    await expect(LocationHelper.stopBackgroundMode()).resolves.toBeUndefined();
-    expect(lines).toEqual(['Background mode not stopped: Error: Foreground service not allowed']);
-  });
 });
 
 describe('the service dialog on screen', () => {

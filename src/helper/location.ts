@@ -88,20 +88,6 @@ export class LocationHelper {
     return location.getCurrentPosition({ timeoutMs: positionTimeoutMs });
   }
 
-  /**
-   * Ends background mode once the courier stops working (unavailable or signed out): its permanent notification
-   * would tell of a position still being sent, and the updates would go on draining the battery. A failure is
-   * only logged; the courier's own step has succeeded, and the next switch-off or sign-out tries again.
-   */
-  static async stopBackgroundMode(): Promise<void> {
-    try {
-      // Switching it off while it is off changes nothing.
-      await platform().location.enableBackgroundMode(false);
-    } catch (error) {
-      log(`Background mode not stopped: ${String(error)}`);
-    }
-  }
-
   static async hasLocationPermission(hasContext: boolean, dialogsRequired: boolean): Promise<boolean> {
     if (!(await LocationHelper.hasServiceEnabled(hasContext, dialogsRequired))) return false;
     if (!(await LocationHelper.showLocationDialogInfo(hasContext))) return false;

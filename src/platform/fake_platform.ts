@@ -1,10 +1,10 @@
 import { FakeClipboard } from './clipboard/fake';
 import type { Clock } from './clock';
-import { systemClock } from './clock/system_clock';
 import { FakeConfigAsset } from './config_asset/fake';
 import { FakeHttpTransport } from './http/fake';
 import { FakeImagePicker } from './image_picker/fake';
 import { FakeLinks } from './links/fake';
+import { FakeDevice } from './fake_device';
 import { FakeLocalNotifications } from './local_notifications/fake';
 import { FakeLocationService } from './location/fake';
 import { FakePermissions } from './permissions/fake';
@@ -29,14 +29,20 @@ export interface FakePlatform extends PlatformServices {
   links: FakeLinks;
   share: FakeShareSheet;
   clipboard: FakeClipboard;
-  /** The real clock: under Jest's fake timers it is already a test clock. */
+  /** The phone: which system, the app in front or not; its clock is `clock`. */
+  device: FakeDevice;
+  /** The device's timers on the real clock: under Jest's fake timers it is already a test clock. */
   clock: Clock;
 }
 
-/** A fresh set of fakes; `overrides` replaces single services and keeps its own types. */
+/**
+ * A fresh set of fakes on an Android phone with the app in front; `overrides` replaces single services and keeps
+ * its own types.
+ */
 export function createFakePlatform<O extends Partial<PlatformServices> = Record<never, never>>(
   overrides?: O,
 ): Omit<FakePlatform, keyof O> & O {
+  const device = new FakeDevice();
   const fakes: FakePlatform = {
     runtime: 'test',
     secureStore: new FakeSecureStore(),
@@ -51,7 +57,9 @@ export function createFakePlatform<O extends Partial<PlatformServices> = Record<
     links: new FakeLinks(),
     share: new FakeShareSheet(),
     clipboard: new FakeClipboard(),
-    clock: systemClock,
+    device,
+    clock: device.clock,
   };
-  return { ...fakes, ...overrides } as Omit<FakePlatform, keyof O> & O;
+  // The device stands beside the services, so the compiler cannot relate the spread to the result by itself.
+  return { ...fakes, ...overrides } as unknown as Omit<FakePlatform, keyof O> & O;
 }

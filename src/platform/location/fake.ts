@@ -1,5 +1,6 @@
 import { TimeoutException } from '../http';
-import type { LocationPermissionStatus, LocationService, Position } from './index';
+import { BackgroundUpdateListeners } from './background_updates';
+import type { BackgroundLocationListener, LocationPermissionStatus, LocationService, Position } from './index';
 
 export type FakeLocationCall =
   | 'isServiceEnabled'
@@ -29,6 +30,7 @@ export class FakeLocationService implements LocationService {
   backgroundMode = false;
   /** Set to make switching background mode reject. */
   backgroundModeFailure: Error | null = null;
+  private readonly backgroundUpdates = new BackgroundUpdateListeners();
 
   async isServiceEnabled(): Promise<boolean> {
     this.calls.push('isServiceEnabled');
@@ -70,5 +72,21 @@ export class FakeLocationService implements LocationService {
     if (this.backgroundModeFailure !== null) throw this.backgroundModeFailure;
     this.backgroundMode = enable;
     return enable;
+  }
+
+  onBackgroundUpdate(listener: BackgroundLocationListener): () => void {
+    return this.backgroundUpdates.add(listener);
+  }
+
+  /**
+   * What the system's background task hands the app, resolved once the app has dealt with it. Delivered also
+   * with background mode off: an update the system had under way when the updates were stopped still arrives.
+   */
+  deliverBackgroundPosition(position: Position = this.position): Promise<void> {
+    return this.backgroundUpdates.deliver({ kind: 'position', position: { ...position } });
+  }
+
+  deliverBackgroundFailure(error: Error): Promise<void> {
+    return this.backgroundUpdates.deliver({ kind: 'failure', error });
   }
 }

@@ -3,6 +3,17 @@ export interface Position {
   longitude: number;
 }
 
+/** What the background location updates hand over: the latest position, or why none could be read. */
+export type BackgroundLocationUpdate =
+  | { readonly kind: 'position'; readonly position: Position }
+  | { readonly kind: 'failure'; readonly error: Error };
+
+/**
+ * Resolves once the update has been dealt with: the system may end a process it started only for the update
+ * as soon as the task's work is done.
+ */
+export type BackgroundLocationListener = (update: BackgroundLocationUpdate) => Promise<void>;
+
 export type LocationPermissionStatus = 'granted' | 'denied' | 'deniedForever' | 'whileInUse';
 
 export interface LocationService {
@@ -18,8 +29,11 @@ export interface LocationService {
   /** Whether background mode is on now. */
   isBackgroundModeEnabled(): Promise<boolean>;
   /**
-   * Keeps the process alive while the phone is locked (a foreground service on Android); resolves whether
-   * background mode is on afterwards. Switching it on while it is on changes nothing.
+   * Starts or stops the background location updates (a foreground service on Android), which go on while the
+   * phone is locked and may start the process for themselves; resolves whether background mode is on
+   * afterwards. Switching it on while it is on changes nothing.
    */
   enableBackgroundMode(enable: boolean): Promise<boolean>;
+  /** Hears each background update; returns the function that stops listening. */
+  onBackgroundUpdate(listener: BackgroundLocationListener): () => void;
 }

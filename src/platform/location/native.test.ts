@@ -20,7 +20,7 @@ jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
 
 const location = jest.mocked(Location);
 // Read before the mocks are cleared: the task is defined when the module loads.
-const keepAliveTask = jest.mocked(TaskManager.defineTask).mock.calls[0]?.[0];
+const [locationTask, runTask] = jest.mocked(TaskManager.defineTask).mock.calls[0] ?? [];
 
 type Answer = 'granted' | 'denied' | 'deniedForGood' | 'undetermined';
 
@@ -99,8 +99,8 @@ describe('the current position', () => {
 });
 
 describe('background mode', () => {
-  it('runs the keep-alive task defined at load, started once however often it is switched on', async () => {
-    expect(keepAliveTask).toEqual(expect.any(String));
+  it('runs the location task defined at load, started once however often it is switched on', async () => {
+    expect(locationTask).toEqual(expect.any(String));
     let running = false;
     location.hasStartedLocationUpdatesAsync.mockImplementation(async () => running);
     location.startLocationUpdatesAsync.mockImplementation(async () => {
@@ -114,7 +114,7 @@ describe('background mode', () => {
     expect(await nativeLocation.enableBackgroundMode(true)).toBe(true);
     expect(location.startLocationUpdatesAsync).toHaveBeenCalledTimes(1);
     expect(location.startLocationUpdatesAsync).toHaveBeenCalledWith(
-      keepAliveTask,
+      locationTask,
       expect.objectContaining({
         foregroundService: expect.objectContaining({
           notificationTitle: 'Rodamilo Entregador',
@@ -125,7 +125,46 @@ describe('background mode', () => {
     expect(await nativeLocation.isBackgroundModeEnabled()).toBe(true);
 
     expect(await nativeLocation.enableBackgroundMode(false)).toBe(false);
-    expect(location.stopLocationUpdatesAsync).toHaveBeenCalledWith(keepAliveTask);
+    expect(location.stopLocationUpdatesAsync).toHaveBeenCalledWith(locationTask);
     expect(await nativeLocation.isBackgroundModeEnabled()).toBe(false);
+  });
+});
+
+describe('the background task', () => {
+  const fix = (latitude: number, longitude: number) => ({ coords: { latitude, longitude }, timestamp: 0 });
+  const body = (data: unknown, error: { code: string; message: string } | null = null) =>
+    ({ data, error, executionInfo: { eventId: '1', taskName: String(locationTask) } }) as TaskManager.TaskManagerTaskBody<unknown>;
+
+  it.each<[string, TaskManager.TaskManagerTaskBody<unknown>, unknown[]]>([
+    [
+      'the latest of the positions handed over',
+      body({ locations: [fix(-23.5, -46.6), fix(-23.6, -46.7)] }),
+      [{ kind: 'position', position: { latitude: -23.6, longitude: -46.7 } }],
+    ],
+    ['nothing for an update without positions', body({ locations: [] }), []],
+    [
+      'why no position came',
+      body(null, { code: 'E_LOCATION_UNAVAILABLE', message: 'Location services are disabled' }),
+      [{ kind: 'failure', error: new Error('Location services are disabled') }],
+    ],
+  ])('hands the app %s', async (_title, taskBody, heard) => {
+    const updates: unknown[] = [];
+    const stop = nativeLocation.onBackgroundUpdate(async (update) => {
+      updates.push(update);
+    });
+    await runTask?.(taskBody);
+    stop();
+    expect(updates).toEqual(heard);
+  });
+
+  it('ends only once the app has dealt with the update, as the system may end the process then', async () => {
+    let dealtWith = false;
+    const stop = nativeLocation.onBackgroundUpdate(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      dealtWith = true;
+    });
+    await runTask?.(body({ locations: [fix(-23.5, -46.6)] }));
+    stop();
+    expect(dealtWith).toBe(true);
   });
 });

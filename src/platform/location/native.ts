@@ -2,17 +2,33 @@ import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
-import type { LocationPermissionStatus, LocationService, Position } from './index';
+import { BackgroundUpdateListeners } from './background_updates';
+import type { BackgroundLocationUpdate, LocationPermissionStatus, LocationService, Position } from './index';
 import { withinDeadline } from './position_deadline';
 
-const keepAliveTask = 'rodamilo-keep-alive-location';
+// The name the system keeps the running updates under, also across app updates: it must not change.
+const locationTask = 'rodamilo-keep-alive-location';
 
-// The background updates exist only to keep the process running while the phone is locked, so the 30-second
-// loop goes on; the loop reads its own position. The task must be defined when the bundle loads, also when
-// the system starts the process for it.
-TaskManager.defineTask(keepAliveTask, async () => undefined);
+const backgroundUpdates = new BackgroundUpdateListeners();
 
-const keepAliveOptions: Location.LocationTaskOptions = {
+/** The latest of the positions the system handed over, or why it handed over none. */
+function updateOfTask({ data, error }: TaskManager.TaskManagerTaskBody<unknown>): BackgroundLocationUpdate | null {
+  if (error !== null) return { kind: 'failure', error: new Error(error.message) };
+  const { locations } = (data ?? {}) as { locations?: Location.LocationObject[] };
+  const latest = locations?.at(-1);
+  if (latest === undefined) return null;
+  return { kind: 'position', position: { latitude: latest.coords.latitude, longitude: latest.coords.longitude } };
+}
+
+// Android pauses the app's timers while its screen is off, so the positions these updates bring are what reaches
+// the backend then. The task must be defined when the bundle loads, also when the system starts the process for
+// it alone, and its promise must last until the position is sent: the system may end such a process after it.
+TaskManager.defineTask(locationTask, async (body) => {
+  const update = updateOfTask(body);
+  if (update !== null) await backgroundUpdates.deliver(update);
+});
+
+const backgroundUpdateOptions: Location.LocationTaskOptions = {
   accuracy: Location.Accuracy.Balanced,
   timeInterval: 30_000,
   distanceInterval: 0,
@@ -68,12 +84,14 @@ export const nativeLocation: LocationService = {
     return { latitude: coords.latitude, longitude: coords.longitude };
   },
 
-  isBackgroundModeEnabled: () => Location.hasStartedLocationUpdatesAsync(keepAliveTask),
+  isBackgroundModeEnabled: () => Location.hasStartedLocationUpdatesAsync(locationTask),
 
   async enableBackgroundMode(enable) {
-    const running = await Location.hasStartedLocationUpdatesAsync(keepAliveTask);
-    if (enable && !running) await Location.startLocationUpdatesAsync(keepAliveTask, keepAliveOptions);
-    if (!enable && running) await Location.stopLocationUpdatesAsync(keepAliveTask);
+    const running = await Location.hasStartedLocationUpdatesAsync(locationTask);
+    if (enable && !running) await Location.startLocationUpdatesAsync(locationTask, backgroundUpdateOptions);
+    if (!enable && running) await Location.stopLocationUpdatesAsync(locationTask);
     return enable;
   },
+
+  onBackgroundUpdate: (listener) => backgroundUpdates.add(listener),
 };

@@ -51,4 +51,5 @@ export const webLocation: LocationService = {
 
   isBackgroundModeEnabled: async () => false,
   enableBackgroundMode: async () => false,
+  onBackgroundUpdate: () => () => undefined,
 };

@@ -287,7 +287,9 @@ describe('the availability switch', () => {
     fireEvent.press(availabilitySwitch());
     await advance(60_000);
     expect(bodies('PATCH user/active')).toEqual([{ active: false }]);
-    expect(harness.current.platform.location.calls).toEqual(['enableBackgroundMode(false)']);
+    const { location } = harness.current.platform;
+    expect(location.calls.filter((call) => !call.startsWith('enableBackgroundMode'))).toEqual([]);
+    expect(location.backgroundMode).toBe(false);
     expect(sendTimes('PATCH user/location')).toEqual([]);
   });
 });

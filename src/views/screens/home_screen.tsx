@@ -1,5 +1,6 @@
 import { type ReactNode } from 'react';
 
+import { positionIntervalMs, positionSender } from '../../controllers/position_sender';
 import { UserController } from '../../controllers/user_controller';
 import { log } from '../../helper/log';
 import { type TimerHandle } from '../../platform/clock';
@@ -9,12 +10,11 @@ import { ScreenState, useScreenState } from '../screen_state';
 import { useAppTheme } from '../theme/app_themes';
 import { MenuPage } from '../widgets/menu_page';
 
-const locationIntervalMs = 30_000;
-
 /**
  * The location loop of one home page: while the courier is available the position goes to the backend every
  * 30 seconds, and a position that cannot be read switches the courier off. `currentUser`'s notifications start,
- * restart and stop it; the page going away ends it for good.
+ * restart and stop it; the page going away ends it for good. Its sends share their slots with the background
+ * location updates, which take over while the phone's timers are stopped.
  */
 export class HomeScreenState extends ScreenState {
   private readonly con = new UserController();
@@ -39,11 +39,13 @@ export class HomeScreenState extends ScreenState {
 
   async setLocationListener(): Promise<void> {
     if (this.saveLocation) {
-      try {
-        await this.con.doUpdateLocation();
-      } catch {
-        await this.switchOffWhileAvailable();
-      }
+      await positionSender.sendFromLoop(async () => {
+        try {
+          await this.con.doUpdateLocation();
+        } catch {
+          await this.switchOffWhileAvailable();
+        }
+      });
     }
     // A loop or a listener started after the page went away would outlive it and run beside the next one's.
     if (!this.mounted) return;
@@ -54,14 +56,17 @@ export class HomeScreenState extends ScreenState {
   /** (Re)starts the loop: the first send comes one interval later, none at once. */
   getLocationPeriodically(): void {
     this.cancelLoop();
+    positionSender.startSlots();
     // Each loop has its own flag: a tick of a restarted loop may run while the old loop's last one finishes.
     let idle = true;
-    this.locationTimer = platform().clock.every(locationIntervalMs, () => {
+    this.locationTimer = platform().clock.every(positionIntervalMs, () => {
       if (!idle) return;
       idle = false;
-      void this.sendPosition().finally(() => {
-        idle = true;
-      });
+      void positionSender
+        .sendFromLoop(() => this.sendPosition())
+        .finally(() => {
+          idle = true;
+        });
     });
   }
 
