@@ -19,6 +19,7 @@ import {
   routeArgument,
   type StackParamList,
 } from './views/navigation/app_navigator';
+import { followBrowserBack } from './views/navigation/back_key';
 import { type AppTheme, appRed } from './views/theme/app_themes';
 import { ThemeSwitcher } from './views/theme/theme_switcher';
 import { Text } from './views/widgets/app_text';
@@ -74,7 +75,12 @@ function navigationTheme(theme: AppTheme): NavigationTheme {
 /** The pages of the app, from the initial route on; tests may start elsewhere than "/Splash". */
 export function AppNavigation({ theme, initialRoute = '/Splash' }: { theme: AppTheme; initialRoute?: string }) {
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme(theme)} onStateChange={forgetClosedRoutes}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme(theme)}
+      onStateChange={forgetClosedRoutes}
+      onReady={followBrowserBack}
+    >
       <Stack.Navigator initialRouteName="Page" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Page" component={PageScreen} initialParams={{ routeName: initialRoute, argumentKey: null }} />
         <Stack.Screen

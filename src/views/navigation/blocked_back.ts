@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect } from 'react';
-import { BackHandler } from 'react-native';
+
+import { addBackKeyListener } from './back_key';
 
 const stayOnPage = (): void => undefined;
 
 /**
- * The page is never left by the back key or by the iOS back swipe. The swipe cannot be turned into another action,
+ * The page is never left by the back key (the browser's Back on the web) or by the iOS back swipe. The swipe cannot be turned into another action,
  * so it is switched off; the back key runs `onBack` instead (nothing by default). Pass a stable `onBack`.
  */
 export function useBlockedBack(onBack: () => void = stayOnPage): void {
@@ -13,11 +14,12 @@ export function useBlockedBack(onBack: () => void = stayOnPage): void {
   useLayoutEffect(() => {
     navigation.setOptions({ gestureEnabled: false });
   }, [navigation]);
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onBack]);
+  useEffect(
+    () =>
+      addBackKeyListener(() => {
+        onBack();
+        return true;
+      }),
+    [onBack],
+  );
 }

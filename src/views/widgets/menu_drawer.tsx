@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, BackHandler, Platform, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { addBackKeyListener } from '../navigation/back_key';
 import { useAppTheme } from '../theme/app_themes';
 import { MenuWidget } from './menu_widget';
 
@@ -37,11 +38,10 @@ export function MenuDrawer({ open, onClose }: MenuDrawerProps) {
   // The back button closes the menu before it leaves the page.
   useEffect(() => {
     if (!open) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return addBackKeyListener(() => {
       onClose();
       return true;
     });
-    return () => subscription.remove();
   }, [open, onClose]);
 
   if (!open && !onScreen) return null;
