@@ -75,7 +75,7 @@ const buttonWatch = (text: string): string => `
 interface StartPhases {
   /** The start bundle has run: the page's deferred scripts are done when DOMContentLoaded fires. */
   scriptEvaluated: number;
-  /** The last font file asked for before the first screen arrived. */
+  /** The last font file that arrived before the first screen did. */
   fontsReady: number;
   /** The platform settings' answer arrived (none for the floor). */
   settingsAnswered: number | null;
@@ -98,7 +98,7 @@ const readPhases = `(() => {
   const settings = resources.find((entry) => new URL(entry.name).pathname.endsWith('/settings'));
   return {
     scriptEvaluated: performance.getEntriesByType('navigation')[0].domContentLoadedEventStart,
-    fontsReady: Math.max(0, ...fonts.filter((entry) => entry.startTime < shown).map((entry) => entry.responseEnd)),
+    fontsReady: Math.max(0, ...fonts.filter((entry) => entry.responseEnd <= shown).map((entry) => entry.responseEnd)),
     settingsAnswered: settings === undefined ? null : settings.responseEnd,
     firstScreen: shown,
     fontFetches: fonts.map((entry) => new URL(entry.name).pathname),
