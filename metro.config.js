@@ -1,17 +1,40 @@
 const { getDefaultConfig } = require('expo/metro-config');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 
-// The drop-down imports `debounce` from lodash's index, which carries the whole library into the bundle; the
-// one function's own module is all it needs.
-const dropDownPackage = `${path.sep}react-native-element-dropdown${path.sep}`;
-const lodashDebounce = path.join(__dirname, 'tools', 'metro', 'lodash_debounce.js');
+const inPackage = (name) => (origin) => origin.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`);
+const fromDropDown = inPackage('react-native-element-dropdown');
+const fromHtmlView = (origin) => origin === path.join(__dirname, 'src', 'helper', 'apply_html.tsx');
+
+// The drop-down takes five one-line helpers from lodash, whose modules bring its whole comparison machinery
+// along: it gets the stand-ins of tools/metro/dropdown_lodash instead.
+const dropDownLodash = path.join(__dirname, 'tools', 'metro', 'dropdown_lodash');
+
+function dropDownLodashFile(moduleName) {
+  if (moduleName === 'lodash') return path.join(dropDownLodash, 'index.js');
+  const file = path.join(dropDownLodash, `${moduleName.slice('lodash/'.length)}.js`);
+  if (!fs.existsSync(file)) throw new Error(`the drop-down asks for ${moduleName}, which tools/metro/dropdown_lodash lacks`);
+  return file;
+}
+
+// The HTML view only parses: htmlparser2's index also loads its DOM builder, DOM utilities and serialiser, and
+// with them a second copy of the entity tables for encoding. Its parser module alone decodes with one table.
+const htmlParser = require.resolve('htmlparser2').replace(/index\.js$/, 'Parser.js');
+
+// The member report uses one picker of each of these packages.
+const memberReport = path.join(__dirname, 'src', 'views', 'screens', 'corridas_entregador_screen.tsx');
+const memberReportPickers = path.join(__dirname, 'tools', 'metro', 'member_report_pickers.js');
+const pickerPackages = new Set(['react-native-paper-dates', 'react-native-element-dropdown']);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'lodash' && context.originModulePath.includes(dropDownPackage)) {
-    return { type: 'sourceFile', filePath: lodashDebounce };
+  const origin = context.originModulePath;
+  if ((moduleName === 'lodash' || moduleName.startsWith('lodash/')) && fromDropDown(origin)) {
+    return { type: 'sourceFile', filePath: dropDownLodashFile(moduleName) };
   }
+  if (moduleName === 'htmlparser2' && fromHtmlView(origin)) return { type: 'sourceFile', filePath: htmlParser };
+  if (pickerPackages.has(moduleName) && origin === memberReport) return { type: 'sourceFile', filePath: memberReportPickers };
   return context.resolveRequest(context, moduleName, platform);
 };
 

@@ -1,22 +1,28 @@
-import * as Font from 'expo-font';
-
-import { loadConfigurationAsset } from './helper/configuration';
 import { log } from './helper/log';
+import { appSettingsAsset, loadConfigurationAsset } from './helper/configuration';
 import { notificationChannel, notificationChannelGroup } from './helper/notification_channel';
+import { requestSettingsEarly } from './controllers/setting_controller';
 import { platform } from './platform/platform_services';
 import { signOutWhenTokenRefused } from './views/navigation/sign_out';
-import { laterFontFiles, startupFontFiles } from './views/theme/app_fonts';
+import { loadAppFonts } from './views/theme/app_fonts';
+
+/** What the root page waits for: the configuration before it shows, the start-up faces before a page with text. */
+export interface StartUp {
+  configured: Promise<void>;
+  facesLoaded: Promise<void>;
+}
 
 /**
- * Everything the root page needs before it shows: the notification channel and the faces only later views draw
- * start without being waited for, the configuration asset and the faces of the first screens are waited for.
- * From here on a sign-in the backend revokes signs out.
+ * Starts at once everything that does not wait on something else: the notification channel, the fonts, and, as
+ * soon as the configuration names the backend, the settings request, whose answer the splash's check takes.
+ * The splash draws no text, so it shows without the fonts. From here on a sign-in the backend revokes signs out.
  */
-export async function startApp(): Promise<void> {
+export function startApp(): StartUp {
   signOutWhenTokenRefused();
   platform()
     .localNotifications.initialize(notificationChannelGroup, notificationChannel, { debug: true })
     .catch((error: unknown) => log(`Notification channel not set up: ${String(error)}`));
-  Font.loadAsync(laterFontFiles).catch((error: unknown) => log(`Fonts not loaded: ${String(error)}`));
-  await Promise.all([loadConfigurationAsset('app_settings'), Font.loadAsync(startupFontFiles)]);
+  const facesLoaded = loadAppFonts((error: unknown) => log(`Fonts not loaded: ${String(error)}`));
+  const configured = loadConfigurationAsset(appSettingsAsset).then(requestSettingsEarly);
+  return { configured, facesLoaded };
 }

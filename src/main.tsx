@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { startApp } from './app_startup';
+import { type StartUp, startApp } from './app_startup';
 import { keepBackgroundModeWithAvailability } from './controllers/background_mode';
 import { sendBackgroundPositions } from './controllers/background_positions';
 import { log } from './helper/log';
@@ -14,16 +14,15 @@ import { lightTheme } from './views/theme/app_themes';
 
 type StartState = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed' };
 
-function ProcessRoot({ started }: { started: Promise<void> }) {
+function ProcessRoot({ started }: { started: StartUp }) {
   const [state, setState] = useState<StartState>({ kind: 'starting' });
   useEffect(() => {
-    started.then(
-      () => setState({ kind: 'ready' }),
-      (error: unknown) => {
-        log(`Start-up failed: ${String(error)}`);
-        setState({ kind: 'failed' });
-      },
-    );
+    const fail = (error: unknown) => {
+      log(`Start-up failed: ${String(error)}`);
+      setState({ kind: 'failed' });
+    };
+    started.configured.then(() => setState((shown) => (shown.kind === 'failed' ? shown : { kind: 'ready' })), fail);
+    started.facesLoaded.catch(fail);
   }, [started]);
 
   if (state.kind === 'ready') return <MainPage />;

@@ -1,7 +1,12 @@
 import { act, screen, within } from '@testing-library/react-native';
+import * as Font from 'expo-font';
 
 import { warningDialog } from './platform/dialogs';
+import { loadAppFonts } from './views/theme/app_fonts';
 import { renderApp, setUpAppHarness } from '../test/app_harness';
+
+// The fonts' loads are driven by the test that needs them.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(() => Promise.resolve()) }));
 
 const harness = setUpAppHarness();
 
@@ -31,5 +36,21 @@ describe('the confirmation dialogs of the root page', () => {
     expect(screen.getByRole('button', { name: 'Voltar' })).toHaveStyle({ backgroundColor: '#7A7878' });
     expect(screen.getByRole('button', { name: 'Sim' })).toHaveStyle({ backgroundColor: '#F44336' });
     expect(screen.getByRole('button', { name: 'Remover' })).toHaveStyle({ backgroundColor: '#007FF4' });
+  });
+});
+
+describe('the pages while the fonts load', () => {
+  it('draw a page with text only once the start-up faces are in', async () => {
+    const loads: (() => void)[] = [];
+    jest.mocked(Font.loadAsync).mockImplementation(() => new Promise<void>((resolve) => void loads.push(resolve)));
+    const loaded = loadAppFonts(() => undefined);
+    await renderApp('/Pagina');
+    expect(screen.queryByText('Route Error')).toBeNull();
+
+    await act(async () => {
+      loads[0]();
+      await loaded;
+    });
+    expect(screen.getByText('Route Error')).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 import { DefaultTheme, DarkTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Component, type ReactNode } from 'react';
+import { Component, type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,6 +20,7 @@ import {
   type StackParamList,
 } from './views/navigation/app_navigator';
 import { followBrowserBack } from './views/navigation/back_key';
+import { areStartupFacesLoaded, whenStartupFacesLoaded } from './views/theme/app_fonts';
 import { type AppTheme, appRed } from './views/theme/app_themes';
 import { ThemeSwitcher } from './views/theme/theme_switcher';
 import { Text } from './views/widgets/app_text';
@@ -50,13 +51,31 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { error: Erro
   }
 }
 
+/** Draws its page once the start-up faces are in, so no text shows in a stand-in face first. */
+function AfterStartupFaces({ children }: { children: ReactNode }) {
+  const [loaded, setLoaded] = useState(areStartupFacesLoaded);
+  useEffect(() => {
+    if (loaded) return;
+    let shown = true;
+    // A failure is the start-up's, which shows it in place of the whole app.
+    whenStartupFacesLoaded().then(
+      () => shown && setLoaded(true),
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [loaded]);
+  return loaded ? children : null;
+}
+
+// The splash draws only the logo and a spinner: it shows while the faces still load.
+const pageWithoutText = '/Splash';
+
 function PageScreen({ route }: NativeStackScreenProps<StackParamList, 'Page'>) {
   const { routeName, argumentKey } = route.params;
-  return (
-    <PageErrorBoundary>
-      {RouteGenerator.generateRoute({ name: routeName, arguments: routeArgument(argumentKey) })}
-    </PageErrorBoundary>
-  );
+  const page = RouteGenerator.generateRoute({ name: routeName, arguments: routeArgument(argumentKey) });
+  return <PageErrorBoundary>{routeName === pageWithoutText ? page : <AfterStartupFaces>{page}</AfterStartupFaces>}</PageErrorBoundary>;
 }
 
 function DialogScreen({ route }: NativeStackScreenProps<StackParamList, 'Dialog'>) {

@@ -7,23 +7,11 @@ import { type UserStatusEnum, UserStatusEnumHelper } from './models/user_status_
 import { ForgotPasswordScreen } from './views/screens/auth/forgot_password_screen';
 import { LoginScreen } from './views/screens/auth/login_screen';
 import { UserStatusScreen } from './views/screens/auth/user_status_screen';
-import { AdicionarMembroEquipeScreen } from './views/screens/equipe/adicionar_membro_equipe_screen';
-import { ConviteEquipeScreen } from './views/screens/equipe/convite_equipe_screen';
-import { CriarEquipeScreen } from './views/screens/equipe/criar_equipe_screen';
-import { EditarEquipeScreen } from './views/screens/equipe/editar_equipe_screen';
-import { EquipeScreen } from './views/screens/equipe/equipe_screen';
 import { HomeScreen } from './views/screens/home_screen';
-import { OrderScreen } from './views/screens/order_screen';
 import { RecentOrdersScreen } from './views/screens/recent_orders_screen';
 import { RouteErrorScreen } from './views/screens/route_error_screen';
 import { checkedRouteArgument } from './views/navigation/app_navigator';
-import { ProfileScreen } from './views/screens/settings/profile_screen';
-import { SettingScreen } from './views/screens/settings/setting_screen';
 import { SplashScreen } from './views/screens/splash_screen';
-import { BasicSignupScreen } from './views/screens/signup/basic_signup_screen';
-import { LegalTermosWidget } from './views/screens/signup/legal_termos_widget';
-import { SignupOnboardingScreen } from './views/screens/signup/signup_onboarding_screen';
-import { SignupScreen } from './views/screens/signup/signup_screen';
 
 export type ArgumentUse = 'required' | 'optional' | 'ignored';
 
@@ -89,10 +77,37 @@ const isEquipeUser = (value: unknown): value is EquipeUser => value instanceof E
 const isUserStatus = (value: unknown): value is UserStatusEnum =>
   typeof value === 'string' && UserStatusEnumHelper.enumFromString(value) !== undefined;
 
-// The member report and its date and drop-down pickers load when first opened: no start-up screen needs them.
+// The start bundle holds the pages a courier sees up to the feed: the splash, the sign-in and its status pages,
+// the home page and the feed. Every other page loads when first opened (on the web as a chunk of its own).
+const EquipeScreen = deferredComponent(() => import('./views/screens/equipe/equipe_screen').then((module) => module.EquipeScreen));
+const CriarEquipeScreen = deferredComponent(() =>
+  import('./views/screens/equipe/criar_equipe_screen').then((module) => module.CriarEquipeScreen),
+);
+const EditarEquipeScreen = deferredComponent(() =>
+  import('./views/screens/equipe/editar_equipe_screen').then((module) => module.EditarEquipeScreen),
+);
+const AdicionarMembroEquipeScreen = deferredComponent(() =>
+  import('./views/screens/equipe/adicionar_membro_equipe_screen').then((module) => module.AdicionarMembroEquipeScreen),
+);
+const ConviteEquipeScreen = deferredComponent(() =>
+  import('./views/screens/equipe/convite_equipe_screen').then((module) => module.ConviteEquipeScreen),
+);
 const CorridasEntregadorScreen = deferredComponent(() =>
   import('./views/screens/corridas_entregador_screen').then((module) => module.CorridasEntregadorScreen),
 );
+const ProfileScreen = deferredComponent(() => import('./views/screens/settings/profile_screen').then((module) => module.ProfileScreen));
+const SettingScreen = deferredComponent(() => import('./views/screens/settings/setting_screen').then((module) => module.SettingScreen));
+const SignupOnboardingScreen = deferredComponent(() =>
+  import('./views/screens/signup/signup_onboarding_screen').then((module) => module.SignupOnboardingScreen),
+);
+const BasicSignupScreen = deferredComponent(() =>
+  import('./views/screens/signup/basic_signup_screen').then((module) => module.BasicSignupScreen),
+);
+const SignupScreen = deferredComponent(() => import('./views/screens/signup/signup_screen').then((module) => module.SignupScreen));
+const LegalTermosWidget = deferredComponent(() =>
+  import('./views/screens/signup/legal_termos_widget').then((module) => module.LegalTermosWidget),
+);
+const OrderScreen = deferredComponent(() => import('./views/screens/order_screen').then((module) => module.OrderScreen));
 
 /** Compared in this order, exactly and case-sensitively; each screen adds its own entry. */
 const routeTable: RouteEntry[] = [

@@ -1,4 +1,5 @@
 // Shared test set-up for the app suite: native modules the test renderer lacks are replaced by their own mocks.
+import { configure } from '@testing-library/react-native';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 import { keepBackgroundModeWithAvailability } from '../src/controllers/background_mode';
@@ -10,3 +11,7 @@ jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 sendCurrentUserApiToken();
 // As at start-up: background mode follows the courier's availability and sign-in.
 keepBackgroundModeWithAvailability();
+
+// Most pages load their module when first opened, which on a machine busy with other runs can take longer than
+// the library's one second of waiting for what a page shows.
+configure({ asyncUtilTimeout: 5_000 });

@@ -1,14 +1,20 @@
 /**
- * `npm run bench`: exports the app for the web and Android and prints, one line each, the export sizes and, in
- * Chromium at 1× and 4× CPU, the median time from navigation to the sign-in screen over 7 cold loads and the
- * frame times of scrolling a feed of 1,000 orders against the fake backend. Times vary from run to run and
- * machine to machine; only the sizes are held to a budget (in `npm test`).
+ * `npm run bench`: exports the app for the web and Android and prints, one line each, the export sizes, the
+ * Android bytecode's largest packages (read from its source map), and, in Chromium at 1× and 4× CPU, the
+ * start-up's phases up to the sign-in screen over cold loads and the frame times of scrolling a feed of 1,000
+ * orders against the fake backend. Times vary from run to run and machine to machine; only the sizes are held to
+ * a budget (in `npm test`).
+ *
+ * `npm run bench -- --floor DIR` also loads the library floor's web export (DIR, or DIR/dist-web) in the same
+ * run, each of its cold loads right beside one of the app's, and prints the app's times and sizes as ratios to
+ * it; the floor's Android export is read from DIR/dist-android when there is one. `--loads N` sets the cold
+ * loads per app and rate (36 unless told).
  *
  * `npm run bench -- --feed-only [--export-dir dist] [--scrolls 3]` only scrolls the feed, in an existing web
  * export, as many times at each rate as asked, for comparing one change to the cards or the list quickly.
  */
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -19,20 +25,21 @@ import { appOrigin } from '../e2e/support/environment';
 import { FeedPage } from '../e2e/pages/feed_page';
 import { HomePage } from '../e2e/pages/home_page';
 import { LoginPage } from '../e2e/pages/login_page';
-import { measureExports, sizeLines } from './bundle_sizes';
+import { measureExports, sizeLines, startScripts } from './bundle_sizes';
+import { bytecodePackages } from './bytecode_packages';
 import { FakeBackendControl } from './fake-backend/control_client';
 import { startFakeBackend } from './fake-backend/server';
 
 const cpuRates = [1, 4];
-const loadRuns = 7;
 const feedOrders = 1_000;
 const feedPageSize = 25;
+const topPackages = 15;
 const demoEmail = 'demo@rodamilo.com.br';
 const demoPassword = 'rodamilo123';
 
-function exportApp(platform: 'web' | 'android', outputDir: string): Promise<void> {
+function exportApp(platform: 'web' | 'android', outputDir: string, extraArgs: string[] = []): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
+    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir, ...extraArgs], {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
     });
@@ -45,36 +52,127 @@ function percentile(sorted: number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
 }
 
+const median = (values: number[]): number => percentile([...values].sort((a, b) => a - b), 0.5);
 const ms = (value: number): string => `${Math.round(value)} ms`;
+const ratio = (value: number, floor: number): string => `${(value / floor).toFixed(2)}×`;
 
 async function throttle(page: Page, rate: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-// Notes, on the page's own clock, when the sign-in button is first in the document.
-const signInWatch = `
+// Notes, on the page's own clock, when a button with the given text is first in the document.
+const buttonWatch = (text: string): string => `
   new MutationObserver((_changes, observer) => {
-    const button = [...document.querySelectorAll('[role="button"]')].find((element) => element.textContent === 'Login');
+    const button = [...document.querySelectorAll('[role="button"], button')].find((element) => element.textContent === ${JSON.stringify(text)});
     if (button === undefined) return;
-    window.__signInShownAt = performance.now();
+    window.__firstScreenAt = performance.now();
     observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
 `;
 
-/** Milliseconds from navigation to the sign-in screen, on a cold cache and storage. */
-async function signInTime(browser: Browser, backendOrigin: string, rate: number): Promise<number> {
-  const context = await appContext(browser, backendOrigin);
+/** A start-up's phases, in milliseconds from navigation on the page's clock. */
+interface StartPhases {
+  /** The start bundle has run: the page's deferred scripts are done when DOMContentLoaded fires. */
+  scriptEvaluated: number;
+  /** The last font file that arrived before the first screen did. */
+  fontsReady: number;
+  /** The platform settings' answer arrived (none for the floor). */
+  settingsAnswered: number | null;
+  firstScreen: number;
+  /** Every font file fetched so far, once per fetch. */
+  fontFetches: string[];
+}
+
+const phaseNames: [keyof StartPhases & ('scriptEvaluated' | 'fontsReady' | 'settingsAnswered'), string][] = [
+  ['scriptEvaluated', 'script evaluated'],
+  ['fontsReady', 'fonts ready'],
+  ['settingsAnswered', 'settings answered'],
+];
+
+// Read on the page once the first screen is there.
+const readPhases = `(() => {
+  const shown = window.__firstScreenAt;
+  const resources = performance.getEntriesByType('resource');
+  const fonts = resources.filter((entry) => /\\.(ttf|otf|woff2?)(\\?|$)/.test(new URL(entry.name).pathname));
+  const settings = resources.find((entry) => new URL(entry.name).pathname.endsWith('/settings'));
+  return {
+    scriptEvaluated: performance.getEntriesByType('navigation')[0].domContentLoadedEventStart,
+    fontsReady: Math.max(0, ...fonts.filter((entry) => entry.responseEnd <= shown).map((entry) => entry.responseEnd)),
+    settingsAnswered: settings === undefined ? null : settings.responseEnd,
+    firstScreen: shown,
+    fontFetches: fonts.map((entry) => new URL(entry.name).pathname),
+  };
+})()`;
+
+/** One app to start cold: where its web export is served and the button its first screen shows. */
+interface StartTarget {
+  origin: string;
+  button: string;
+}
+
+/** A cold start (new tab set, empty cache and storage) up to the first screen; `settle` waits on after it. */
+async function coldStart(browser: Browser, target: StartTarget, rate: number, settleMs = 0): Promise<StartPhases> {
+  const context = await appContext(browser, target.origin);
   try {
-    await context.addInitScript(signInWatch);
+    await context.addInitScript(buttonWatch(target.button));
     const page = await context.newPage();
     await throttle(page, rate);
     await page.goto(`${appOrigin}/`);
-    await new LoginPage(page).loginButton.waitFor({ timeout: 60_000 });
-    return (await page.evaluate('window.__signInShownAt')) as number;
+    await page.getByRole('button', { name: target.button, exact: true }).first().waitFor({ timeout: 60_000 });
+    await page.waitForFunction('window.__firstScreenAt !== undefined');
+    if (settleMs > 0) await page.waitForTimeout(settleMs);
+    return (await page.evaluate(readPhases)) as StartPhases;
   } finally {
     await context.close();
   }
+}
+
+/** The font files fetched more than once, with their counts. */
+function fetchedTwice(fetches: string[]): string[] {
+  const counts = new Map<string, number>();
+  for (const path of fetches) counts.set(path, (counts.get(path) ?? 0) + 1);
+  return [...counts].filter(([, count]) => count > 1).map(([path, count]) => `${path.split('/').pop()} ${count}×`);
+}
+
+/**
+ * The app's start-up phases at each rate, and the floor's first screen beside them when there is one: its loads
+ * alternate with the app's, the order turned each round, so a load on the shared machine hits both alike.
+ */
+async function printStartTimes(browser: Browser, app: StartTarget, floor: StartTarget | undefined, loads: number): Promise<void> {
+  for (const rate of cpuRates) {
+    const appRuns: StartPhases[] = [];
+    const floorRuns: StartPhases[] = [];
+    for (let run = 0; run < loads; run += 1) {
+      process.stderr.write(`\rstart-up at ${rate}x CPU: load ${run + 1} of ${loads}`);
+      const pair = floor === undefined ? [app] : run % 2 === 0 ? [app, floor] : [floor, app];
+      for (const target of pair) (target === app ? appRuns : floorRuns).push(await coldStart(browser, target, rate));
+    }
+    process.stderr.write('\n');
+    const phases = phaseNames
+      .map(([key, name]) => {
+        const values = appRuns.map((phases) => phases[key]).filter((value): value is number => value !== null);
+        return values.length === 0 ? `${name} -` : `${name} ${ms(median(values))}`;
+      })
+      .join(', ');
+    const signIn = appRuns.map((phases) => phases.firstScreen);
+    console.log(`start-up at ${rate}x CPU, medians of ${loads} cold loads: ${phases}, sign-in screen ${ms(median(signIn))}`);
+    console.log(`  sign-in screen after DOMContentLoaded: ${ms(median(appRuns.map((phases) => phases.firstScreen - phases.scriptEvaluated)))}`);
+    if (floor === undefined) continue;
+    const floorScreen = floorRuns.map((phases) => phases.firstScreen);
+    console.log(
+      `  floor's first screen ${ms(median(floorScreen))} (after DOMContentLoaded ` +
+        `${ms(median(floorRuns.map((phases) => phases.firstScreen - phases.scriptEvaluated)))}); ` +
+        `sign-in screen / floor: ${ratio(median(signIn), median(floorScreen))}`,
+    );
+  }
+  // Fonts asked for again once the screen is there do not show in the phases: one load waits on for them.
+  const settled = await coldStart(browser, app, 1, 2_000);
+  const twice = fetchedTwice(settled.fontFetches);
+  console.log(
+    `font files fetched in the first 2 s after the sign-in screen: ${settled.fontFetches.length}, ` +
+      `fetched twice: ${twice.length === 0 ? 'none' : twice.join(', ')}`,
+  );
 }
 
 /** How many orders the demo courier's feed lists, asked of the backend as the app asks. */
@@ -149,9 +247,26 @@ const scrollFeed = `new Promise((resolve) => {
 })`;
 
 interface BenchOptions {
-  /** An existing web export to scroll the feed in, skipping the exports and the sign-in times. */
+  /** An existing web export to scroll the feed in, skipping the exports and the start-up times. */
   feedOnlyIn?: string;
   scrolls: number;
+  /** The library floor: its web export, and its Android export when there is one. */
+  floor?: { webDir: string; androidDir?: string };
+  loads: number;
+}
+
+function wholeNumber(text: string, option: string): number {
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${option} wants a whole number from 1, not ${text}`);
+  return value;
+}
+
+function floorExports(dir: string): { webDir: string; androidDir?: string } {
+  const folder = resolve(dir);
+  const webDir = existsSync(join(folder, 'index.html')) ? folder : join(folder, 'dist-web');
+  if (!existsSync(join(webDir, 'index.html'))) throw new Error(`no web export of the floor in ${folder} nor in its dist-web`);
+  const androidDir = join(folder, 'dist-android');
+  return { webDir, androidDir: existsSync(androidDir) ? androidDir : undefined };
 }
 
 function benchOptions(): BenchOptions {
@@ -160,23 +275,39 @@ function benchOptions(): BenchOptions {
       'feed-only': { type: 'boolean', default: false },
       'export-dir': { type: 'string', default: 'dist' },
       scrolls: { type: 'string', default: '1' },
+      floor: { type: 'string' },
+      loads: { type: 'string', default: '36' },
     },
   });
-  const scrolls = Number(values.scrolls);
-  if (!Number.isInteger(scrolls) || scrolls < 1) throw new Error(`--scrolls wants a whole number from 1, not ${values.scrolls}`);
+  const scrolls = wholeNumber(values.scrolls, '--scrolls');
   if (!values['feed-only'] && scrolls !== 1) throw new Error('--scrolls goes with --feed-only');
-  return { feedOnlyIn: values['feed-only'] ? resolve(values['export-dir']) : undefined, scrolls };
+  if (values['feed-only'] && values.floor !== undefined) throw new Error('--floor times the start-up, which --feed-only skips');
+  return {
+    feedOnlyIn: values['feed-only'] ? resolve(values['export-dir']) : undefined,
+    scrolls,
+    floor: values.floor === undefined ? undefined : floorExports(values.floor),
+    loads: wholeNumber(values.loads, '--loads'),
+  };
 }
 
-async function printSizesAndSignInTimes(browser: Browser, backendOrigin: string, webDir: string, androidDir: string): Promise<void> {
-  await Promise.all([exportApp('web', webDir), exportApp('android', androidDir)]);
-  for (const line of sizeLines(measureExports(webDir, androidDir))) console.log(line);
-  for (const rate of cpuRates) {
-    const times: number[] = [];
-    for (let run = 0; run < loadRuns; run += 1) times.push(await signInTime(browser, backendOrigin, rate));
-    times.sort((a, b) => a - b);
-    console.log(`sign-in screen at ${rate}x CPU: median ${ms(percentile(times, 0.5))} over ${loadRuns} runs (${times.map(ms).join(', ')})`);
+/** Both Android exports: the plain one is what the budget holds, the one with a source map names the packages. */
+async function printSizes(webDir: string, androidDir: string, mappedAndroidDir: string, floor: BenchOptions['floor']): Promise<void> {
+  await Promise.all([exportApp('web', webDir), exportApp('android', androidDir), exportApp('android', mappedAndroidDir, ['--source-maps'])]);
+  const sizes = measureExports(webDir, androidDir);
+  for (const line of sizeLines(sizes)) console.log(line);
+  if (floor !== undefined) {
+    const floorStart = startScripts(readFileSync(join(floor.webDir, 'index.html'), 'utf8'), floor.webDir);
+    const floorStartJs = floorStart.reduce((sum, file) => sum + statSync(file).size, 0);
+    console.log(`  web JS at start / floor: ${ratio(sizes.webStartJs, floorStartJs)} (floor ${floorStartJs} bytes)`);
+    if (floor.androidDir !== undefined) {
+      const floorBytecode = measureExports(floor.webDir, floor.androidDir).androidBytecode;
+      console.log(`  Android bytecode / floor: ${ratio(sizes.androidBytecode, floorBytecode)} (floor ${floorBytecode} bytes)`);
+    }
   }
+  const packages = bytecodePackages(mappedAndroidDir);
+  const mappedTotal = packages.reduce((sum, [, bytes]) => sum + bytes, 0);
+  console.log(`Android bytecode by package, exported with its source map (${mappedTotal} bytes, debug data moved to the map):`);
+  for (const [name, bytes] of packages.slice(0, topPackages)) console.log(`  ${name}: ${bytes} bytes`);
 }
 
 async function printFeedScrolls(browser: Browser, backendOrigin: string, scrolls: number): Promise<void> {
@@ -199,21 +330,29 @@ async function printFeedScrolls(browser: Browser, backendOrigin: string, scrolls
 }
 
 async function main(): Promise<void> {
-  const { feedOnlyIn, scrolls } = benchOptions();
+  const { feedOnlyIn, scrolls, floor, loads } = benchOptions();
   if (feedOnlyIn !== undefined && !existsSync(join(feedOnlyIn, 'index.html'))) {
     throw new Error(`no web export in ${feedOnlyIn}: run EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist`);
   }
   const scratch = mkdtempSync(join(tmpdir(), 'courier-bench-'));
   const webDir = feedOnlyIn ?? join(scratch, 'web');
   const server = await startFakeBackend({ port: 0, host: '127.0.0.1', staticDir: webDir });
+  // The floor needs no backend: its own server only hands out its export, at the same address as the app's.
+  const floorServer = floor === undefined ? undefined : await startFakeBackend({ port: 0, host: '127.0.0.1', staticDir: floor.webDir });
   const browser = await launchChromium();
   try {
     const backendOrigin = new URL(server.url).origin;
-    if (feedOnlyIn === undefined) await printSizesAndSignInTimes(browser, backendOrigin, webDir, join(scratch, 'android'));
+    if (feedOnlyIn === undefined) {
+      await printSizes(webDir, join(scratch, 'android'), join(scratch, 'android-mapped'), floor);
+      const app = { origin: backendOrigin, button: 'Login' };
+      const floorTarget = floorServer === undefined ? undefined : { origin: new URL(floorServer.url).origin, button: 'Entrar' };
+      await printStartTimes(browser, app, floorTarget, loads);
+    }
     await printFeedScrolls(browser, backendOrigin, scrolls);
   } finally {
     await browser.close();
     await server.close();
+    await floorServer?.close();
     rmSync(scratch, { recursive: true, force: true });
   }
 }

@@ -6,7 +6,7 @@ import { installPlatform } from '../platform/platform_services';
 import { type Preferences } from '../platform/preferences';
 import { type FakePreferences } from '../platform/preferences/fake';
 import { setting } from '../repositories/setting_holder';
-import { SettingController } from './setting_controller';
+import { requestSettingsEarly, SettingController } from './setting_controller';
 import { UserFacingError } from './user_facing_error';
 
 const darkTheme = '{"theme_mode": 1, "default_theme_mode": 0}';
@@ -90,6 +90,32 @@ describe('the settings fetch', () => {
     expect(setting.value).toBe(before);
     expect(listener).not.toHaveBeenCalled();
     expect(lines.filter((line) => line.startsWith('Log ['))).toHaveLength(1);
+  });
+});
+
+describe('the request sent at process start', () => {
+  it('is taken by the first fetch, and the next fetch sends its own', async () => {
+    http.reply({ json: { data: { valor_base: '5.50' } } }, { json: { data: { valor_base: '7' } } });
+    requestSettingsEarly();
+    expect(http.requests).toHaveLength(1);
+    const controller = await madeController();
+
+    await controller.doGetSettings();
+    expect(http.requests).toHaveLength(1);
+    expect(setting.value.valorBase).toBe(5.5);
+    await controller.doGetSettings();
+    expect(http.requests).toHaveLength(2);
+    expect(setting.value.valorBase).toBe(7);
+  });
+
+  it('hands its failure to the fetch that takes it, which fails as any fetch does', async () => {
+    http.reply({ status: 500, json: {} });
+    requestSettingsEarly();
+    await flush();
+    const controller = await madeController();
+
+    await expect(controller.doGetSettings()).rejects.toStrictEqual(new UserFacingError('Erro ao buscar configurações'));
+    expect(http.requests).toHaveLength(1);
   });
 });
 

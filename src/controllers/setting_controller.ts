@@ -1,5 +1,6 @@
 import { printTrace } from '../helper/custom_trace';
 import { encodeJson } from '../models/json_writer';
+import { type Setting } from '../models/setting';
 import { platform } from '../platform/platform_services';
 import { initSettings, publishFetchedSetting } from '../repositories/setting_holder';
 import * as settingService from '../services/setting_service';
@@ -7,6 +8,22 @@ import { Controller } from './controller';
 import { UserFacingError } from './user_facing_error';
 
 const settingsPreference = 'settings';
+
+// The request sent at process start, before any page is drawn; the first fetch takes it, later ones send anew.
+let earlyRequest: Promise<Setting> | undefined;
+
+/** Sends the settings request now, so its answer is on its way while the first page draws. */
+export function requestSettingsEarly(): void {
+  earlyRequest = settingService.getSettings();
+  // Its failure reaches the fetch that takes it.
+  earlyRequest.catch(() => undefined);
+}
+
+function takeEarlyRequest(): Promise<Setting> | undefined {
+  const request = earlyRequest;
+  earlyRequest = undefined;
+  return request;
+}
 
 /** Loads the platform settings; the splash screen makes the only one. */
 export class SettingController extends Controller {
@@ -20,7 +37,7 @@ export class SettingController extends Controller {
   /** Keeps a copy in the preferences before publishing, so a failed write publishes nothing. */
   async doGetSettings(): Promise<void> {
     try {
-      const fetched = await settingService.getSettings();
+      const fetched = await (takeEarlyRequest() ?? settingService.getSettings());
       await platform().preferences.setString(settingsPreference, encodeJson(fetched.toJSON()));
       publishFetchedSetting(fetched);
     } catch (error) {

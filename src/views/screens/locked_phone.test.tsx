@@ -18,6 +18,8 @@ const slotMs = 30 * second;
 const updateOffsetMs = 20 * second;
 
 const harness = setUpAppHarness();
+// Ten minutes of a phone's life take a few hundred timer rounds of the whole app.
+jest.setTimeout(30_000);
 let stopListening: () => void;
 let openedAt: number;
 

@@ -1,3 +1,5 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import * as Font from 'expo-font';
 import type { TextStyle } from 'react-native';
 
 /**
@@ -51,9 +53,39 @@ export const startupFontFiles = {
   [appFontFamily.rubik]: require('@expo-google-fonts/rubik/400Regular/Rubik_400Regular.ttf'),
 };
 
-/** Faces only later views draw (the toasts, the registration); they load after the start without holding it up. */
+/**
+ * Faces only later views draw (the toasts, the registration) and the icons' face; they load beside the start-up
+ * faces without holding anything up.
+ */
 export const laterFontFiles = {
   [appFontFamily.khula]: require('@expo-google-fonts/khula/Khula_400Regular.ttf'),
   [appFontFamily.cmSansSerif]: require('@expo-google-fonts/source-sans-3/400Regular/SourceSans3_400Regular.ttf'),
+  ...MaterialCommunityIcons.font,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+// Until the start asks for them nothing waits (tests draw their screens with the faces the test set-up gives).
+let startupFacesLoaded = true;
+let startupFaces: Promise<void> = Promise.resolve();
+
+/**
+ * Asks for every face at once and resolves when the start-up faces are in. One request for all matters on the
+ * web: each load adds the page's font style sheet again, and the browser then fetches the faces in use anew.
+ */
+export function loadAppFonts(onLaterFailure: (error: unknown) => void): Promise<void> {
+  startupFacesLoaded = false;
+  startupFaces = Font.loadAsync(startupFontFiles).then(() => {
+    startupFacesLoaded = true;
+  });
+  Font.loadAsync(laterFontFiles).catch(onLaterFailure);
+  return startupFaces;
+}
+
+/** Whether the faces of the first screens are in, known without waiting. */
+export function areStartupFacesLoaded(): boolean {
+  return startupFacesLoaded;
+}
+
+export function whenStartupFacesLoaded(): Promise<void> {
+  return startupFaces;
+}

@@ -1,5 +1,5 @@
 import { type ReactElement, type RefObject, useCallback } from 'react';
-import { FlatList, type ListRenderItemInfo, Platform, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItemInfo, Platform, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import type { Order } from '../../models/order';
 import { OrderItemWidget } from './order_item_widget';
@@ -28,6 +28,14 @@ const listTuning = {
   removeClippedSubviews: Platform.OS === 'android',
 } as const;
 
+// In the browser each cell is a layout boundary (not a paint one, which would clip the cards' shadows): a card drawn, measured or folded open lays out only
+// itself, not the whole list. The styles pass through react-native-web as CSS, which React Native's types lack.
+const webCellContainment = { contain: 'layout style' } as ViewStyle;
+
+function ContainedCell({ style, ...props }: ViewProps) {
+  return <View {...props} style={[style, webCellContainment]} />;
+}
+
 /** Order cards in a virtualized list keyed by order id; the first card of the list starts expanded. */
 export function OrderCardList({ listRef, orders, showButtons, expandedById, onReturn, header, footer, refreshControl }: OrderCardListProps) {
   // Kept between renders, so the cards drawn are not rendered again when the feed's own state changes.
@@ -50,6 +58,7 @@ export function OrderCardList({ listRef, orders, showButtons, expandedById, onRe
       data={[...orders]}
       keyExtractor={(order) => order.id}
       renderItem={renderOrder}
+      CellRendererComponent={Platform.OS === 'web' ? ContainedCell : undefined}
       {...listTuning}
       ItemSeparatorComponent={CardGap}
       ListHeaderComponent={header}
