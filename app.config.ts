@@ -1,10 +1,16 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// The app's accent: the launcher icon's background and the tint of the notifications Firebase shows by itself.
+const accentColour = '#007FF4';
+
 // The push project's service files are deployment values and never committed; the Firebase config plugins
-// run only when a build names them (see README).
+// run only when a build names them, and without them Firebase is not linked either (react-native.config.js).
 const androidServicesFile = process.env.GOOGLE_SERVICES_JSON;
 const iosServicesFile = process.env.GOOGLE_SERVICES_PLIST;
-const firebasePlugins = androidServicesFile || iosServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : [];
+const firebasePlugins: NonNullable<ExpoConfig['plugins']> =
+  androidServicesFile || iosServicesFile
+    ? ['@react-native-firebase/app', '@react-native-firebase/messaging', ['./plugins/with_firebase_notification_colour', { colour: accentColour }]]
+    : [];
 
 // A development build (APP_VARIANT=development) carries the development client and its URL scheme and registers
 // with the push sandbox; every other build is a release build for the stores.
@@ -26,7 +32,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'br.com.rodamilo.entregador',
     googleServicesFile: androidServicesFile,
-    adaptiveIcon: { foregroundImage: './assets/img/adaptive_icon_foreground.png', backgroundColor: '#007FF4' },
+    adaptiveIcon: { foregroundImage: './assets/img/adaptive_icon_foreground.png', backgroundColor: accentColour },
     permissions: [
       'ACCESS_COARSE_LOCATION',
       'ACCESS_FINE_LOCATION',
@@ -91,6 +97,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with_notifee_repository',
     './plugins/with_notification_icon',
     './plugins/with_release_settings_check',
+    './plugins/without_background_fetch',
     ...firebasePlugins,
   ],
 });

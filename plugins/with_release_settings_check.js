@@ -1,25 +1,34 @@
-// Makes the release builds of both platforms fail before compiling when the bundled settings are not https
-// (release_settings.js says why); debug builds keep working against the local fake backend.
+// Makes the release builds of both platforms fail before compiling when the bundled settings are not https or
+// the push project's service file is missing (release_settings.js says why); debug builds keep working against
+// the local fake backend, with push reported unavailable when there is no service file.
 const { withAppBuildGradle, withXcodeProject } = require('expo/config-plugins');
+
+const { androidServiceFile, iosServiceFile } = require('./push_service_files');
 
 const marker = 'Release settings check';
 const settingsPath = 'assets/cfg/app_settings.json';
 
 const gradleTask = `
-// ${marker}: a release build must reach the backend over https.
+// ${marker}: a release build must reach the backend over https and carry the push project.
 def checkReleaseSettings = tasks.register('checkReleaseSettings', Exec) {
     workingDir rootDir.parentFile
-    commandLine 'node', 'plugins/release_settings.js', '${settingsPath}'
+    commandLine 'node', 'plugins/release_settings.js', '${settingsPath}', '${androidServiceFile.path}', '${androidServiceFile.variable}'
 }
 tasks.matching { it.name ==~ /pre.*ReleaseBuild/ }.configureEach { dependsOn checkReleaseSettings }
 `;
 
-const xcodeScript = [
-  'if [ "$CONFIGURATION" = "Release" ]; then',
-  '  cd "$PROJECT_DIR/.."',
-  `  "\${NODE_BINARY:-node}" plugins/release_settings.js ${settingsPath}`,
-  'fi',
-].join('\n');
+// Xcode runs build phases without the shell's PATH; like React Native's bundle phase, this one takes the node
+// binary from .xcode.env and the developer's .xcode.env.local.
+function xcodeScript(serviceFile) {
+  return [
+    'if [ "$CONFIGURATION" = "Release" ]; then',
+    '  if [ -f "$PROJECT_DIR/.xcode.env" ]; then . "$PROJECT_DIR/.xcode.env"; fi',
+    '  if [ -f "$PROJECT_DIR/.xcode.env.local" ]; then . "$PROJECT_DIR/.xcode.env.local"; fi',
+    '  cd "$PROJECT_DIR/.."',
+    `  "\${NODE_BINARY:-node}" plugins/release_settings.js ${settingsPath} ${serviceFile.path} ${serviceFile.variable}`,
+    'fi',
+  ].join('\n');
+}
 
 function withGradleCheck(config) {
   return withAppBuildGradle(config, (config) => {
@@ -35,7 +44,8 @@ function withXcodeCheck(config) {
     const present = Object.values(phases).some((phase) => typeof phase === 'object' && String(phase.name).includes(marker));
     if (!present) {
       const target = project.getFirstTarget().uuid;
-      project.addBuildPhase([], 'PBXShellScriptBuildPhase', marker, target, { shellPath: '/bin/sh', shellScript: xcodeScript });
+      const shellScript = xcodeScript(iosServiceFile(config.modRequest.projectName));
+      project.addBuildPhase([], 'PBXShellScriptBuildPhase', marker, target, { shellPath: '/bin/sh', shellScript });
       // Before the sources compile, so a wrong build stops at once.
       const nativeTarget = project.pbxNativeTargetSection()[target];
       const added = nativeTarget.buildPhases.pop();

@@ -11,7 +11,7 @@ import { nativeLocation } from './location/native';
 import { nativePermissions } from './permissions/native';
 import type { PlatformServices } from './platform_services';
 import { asyncStoragePreferences } from './preferences/async_storage_preferences';
-import { FirebasePushMessaging } from './push_messaging/native';
+import { nativeOrUnavailablePushMessaging } from './push_messaging/native_or_unavailable';
 import { nativeSecureStore } from './secure_store/native';
 import { nativeShareSheet } from './share/native';
 
@@ -27,7 +27,7 @@ export function createPlatform(): PlatformServices {
     location: nativeLocation,
     permissions: nativePermissions,
     imagePicker: expoImagePicker,
-    pushMessaging: new FirebasePushMessaging(mobileOs),
+    pushMessaging: nativeOrUnavailablePushMessaging(mobileOs),
     localNotifications: notifeeLocalNotifications,
     links: nativeLinks(mobileOs),
     share: nativeShareSheet,

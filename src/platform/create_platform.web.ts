@@ -9,7 +9,7 @@ import { webLocation } from './location/web';
 import { webPermissions } from './permissions/web';
 import type { PlatformServices } from './platform_services';
 import { asyncStoragePreferences } from './preferences/async_storage_preferences';
-import { webPushMessaging } from './push_messaging/web';
+import { unavailablePushMessaging } from './push_messaging/unavailable';
 import { webSecureStore } from './secure_store/web';
 import { webShareSheet } from './share/web';
 
@@ -23,7 +23,7 @@ export function createPlatform(): PlatformServices {
     location: webLocation,
     permissions: webPermissions,
     imagePicker: expoImagePicker,
-    pushMessaging: webPushMessaging,
+    pushMessaging: unavailablePushMessaging,
     localNotifications: webLocalNotifications,
     links: webLinks,
     share: webShareSheet,

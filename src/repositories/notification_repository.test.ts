@@ -5,6 +5,7 @@ import { type HttpRequest } from '../platform/http';
 import { FakeHttpTransport, type FakeReply } from '../platform/http/fake';
 import { installPlatform } from '../platform/platform_services';
 import { type PushMessage, type PushPermission } from '../platform/push_messaging';
+import { unavailablePushMessaging } from '../platform/push_messaging/unavailable';
 import { currentUser } from './current_user';
 import { NotificationRepository } from './notification_repository';
 
@@ -121,6 +122,18 @@ describe('the start-up set-up', () => {
 
     expect(onMessage).not.toHaveBeenCalled();
     expect(fake.pushMessaging.listenerCount).toBe(1);
+  });
+
+  it('completes in a build without push, and neither it nor a later refresh sends a token', async () => {
+    installPlatform({ ...fake, pushMessaging: unavailablePushMessaging });
+    fake.secureStore.entries.set('current_user', storedRecord);
+    const repository = new NotificationRepository();
+
+    await expect(repository.initializeFirebase()).resolves.toBeUndefined();
+    await repository.updateFcmToken(signedIn());
+    await settle();
+
+    expect(fake.http.requests).toHaveLength(0);
   });
 
   it('fails on a platform without push options and installs nothing', async () => {
