@@ -1,17 +1,22 @@
+import { advance } from '../../test/advance_timers';
+import { pathOf, setUpAppHarness } from '../../test/app_harness';
+import { memberJson, teamJson, userJson } from '../../test/fixtures';
 import { setConfigurationForTest } from '../helper/configuration';
 import { Equipe } from '../models/equipe';
+import { type JsonObject } from '../models/json_reader';
 import { EquipeUser } from '../models/equipe_user';
 import { ModoDistribuicaoEnum } from '../models/modo_distribuicao_enum';
 import { User } from '../models/user';
 import { createFakePlatform } from '../platform/fake_platform';
-import { type FakeHttpTransport, type FakeReply } from '../platform/http/fake';
+import { TimeoutException } from '../platform/http';
+import { type FakeHttpTransport, type FakeReply, neverAnswer } from '../platform/http/fake';
 import { installPlatform } from '../platform/platform_services';
 import { currentEquipe } from '../repositories/current_equipe';
 import { currentUser } from '../repositories/current_user';
 import { ServiceException } from '../services/service_exception';
 import { type AttachedScreen } from './controller';
 import { EquipeController } from './equipe_controller';
-import { UserFacingError } from './user_facing_error';
+import { failureText, UserFacingError } from './user_facing_error';
 
 const base = 'https://api.test/api/';
 
@@ -135,11 +140,12 @@ describe('switching the active team', () => {
     ['a refusal without one', 'Ocorreu um erro ao alterar equipe ativa', { status: 500, json: {} }],
     ['a refusal that is no JSON', 'Falha ao alterar equipe ativa', { status: 502, body: '<html>Bad Gateway</html>' }],
     ['an answer that cannot be read', 'Falha ao alterar equipe ativa', { json: { data: [] } }],
-    ['a lost connection', 'Network request failed', { networkFailure: true }],
+    ['a lost connection', 'Falha ao alterar equipe ativa', { networkFailure: true }],
   ])('%s fails with %j', async (_title, text, answer) => {
     const { controller } = attached();
     const before = currentEquipe.value;
-    http.reply(answer);
+    // Failures without a refusal read the active team back, which fails here as well.
+    http.reply(answer, { networkFailure: true });
     await expect(controller.doSetEquipeAtiva(team('9'))).rejects.toStrictEqual(new UserFacingError(text));
     expect(currentEquipe.value).toBe(before);
     expect(lines.filter((line) => line.startsWith('Log ['))).not.toHaveLength(0);
@@ -231,5 +237,231 @@ describe('inviting by e-mail', () => {
     expect((failure as ServiceException).value).toBe(value);
     expect(http.requests).toHaveLength(requests);
     expect(currentEquipe.value).toBe(before);
+  });
+});
+
+describe('an action that failed without a refusal reads the current team back', () => {
+  const harness = setUpAppHarness();
+  const timeoutText = 'O servidor demorou a responder, tente novamente';
+  const held = teamJson();
+
+  interface TeamAction {
+    readonly name: string;
+    /** "METHOD path" of the action's own request. */
+    readonly request: string;
+    readonly run: (controller: EquipeController) => Promise<void>;
+    /** The current team of a backend that made the action. */
+    readonly made: JsonObject;
+    /** What a time-out that the backend did not act on fails with. */
+    readonly lateFailure: unknown;
+  }
+
+  const actions: TeamAction[] = [
+    {
+      name: 'creating a team',
+      request: 'POST equipes',
+      run: (controller) => controller.doCreate('Entregas Norte', true),
+      made: teamJson({ id: '15', nome: 'Entregas Norte' }),
+      lateFailure: new UserFacingError(timeoutText),
+    },
+    {
+      name: 'switching teams',
+      request: 'POST user/equipe/active',
+      run: (controller) => controller.doSetEquipeAtiva(Equipe.fromJSON(teamJson({ id: '10' }))),
+      made: teamJson({ id: '10', admin: userJson('60') }),
+      lateFailure: new UserFacingError(timeoutText),
+    },
+    {
+      name: 'inviting',
+      request: 'POST equipes/invite',
+      run: (controller) => controller.doEnviaConviteEquipe('Nova.Pessoa@rodamilo.com.br'),
+      made: teamJson({ membros: [memberJson('5', undefined, { email: 'nova.pessoa@rodamilo.com.br', convite_aceito: false })] }),
+      lateFailure: new UserFacingError(timeoutText),
+    },
+    {
+      name: 'accepting the invitation',
+      request: 'POST user/equipe/convite/aceitar',
+      run: (controller) => controller.doAceitarConvite(Equipe.fromJSON(teamJson({ id: '12' }))),
+      made: teamJson({ id: '12', admin: userJson('60') }),
+      lateFailure: new UserFacingError('Erro ao aceitar convite!'),
+    },
+    {
+      name: 'leaving the team',
+      request: 'POST user/equipe/sair',
+      run: (controller) => controller.doSairEquipe(),
+      made: {},
+      lateFailure: new TimeoutException(15_000),
+    },
+  ];
+
+  beforeEach(() => {
+    harness.current.signIn();
+    currentEquipe.value = Equipe.fromJSON(held);
+  });
+
+  function attachedController(): EquipeController {
+    const controller = new EquipeController();
+    controller.attach({ mounted: true, rebuild: () => undefined });
+    return controller;
+  }
+
+  /** Runs the action to its end, with the clock moved past the time-out; undefined when it succeeded. */
+  async function outcomeOf(action: TeamAction): Promise<unknown> {
+    const outcome = action.run(attachedController()).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    await advance(15_000);
+    return outcome;
+  }
+
+  const requestsSent = (): string[] => harness.current.platform.http.requests.map((request) => `${request.method} ${pathOf(request)}`);
+
+  it.each(actions.flatMap((action) => [
+    [action.name, 'made', action, action.made, undefined],
+    [action.name, 'not made', action, held, action.lateFailure],
+  ] as const))('%s that timed out and is found %s', async (_name, _found, action, backendTeam, failure) => {
+    harness.current.answer(action.request, neverAnswer).answer('GET user/equipe/active', { json: { data: backendTeam } });
+    expect(await outcomeOf(action)).toStrictEqual(failure);
+    expect(requestsSent()).toEqual([action.request, 'GET user/equipe/active']);
+    // What the backend holds is published either way.
+    expect(currentEquipe.value.id).toBe(Equipe.fromJSON(backendTeam).id);
+  });
+
+  it.each(actions.map((action) => [action.name, action] as const))(
+    '%s that got an answer no one can read is found made',
+    async (_name, action) => {
+      harness.current
+        .answer(action.request, { status: 502, body: '<html>Bad Gateway</html>' })
+        .answer('GET user/equipe/active', { json: { data: action.made } });
+      expect(await outcomeOf(action)).toBeUndefined();
+    },
+  );
+
+  it.each(actions.map((action) => [action.name, action] as const))('%s that the backend refused is not read back', async (_name, action) => {
+    harness.current.answer(action.request, { status: 422, json: { message: 'Recusado', errors: 'Recusado' } });
+    expect(await outcomeOf(action)).toBeDefined();
+    expect(requestsSent()).toEqual([action.request]);
+  });
+
+  it.each(actions.map((action) => [action.name, action] as const))(
+    '%s whose read-back fails too is not made, and the team stays',
+    async (_name, action) => {
+      const before = currentEquipe.value;
+      harness.current.answer(action.request, neverAnswer).answer('GET user/equipe/active', { status: 500, json: {} });
+      expect(await outcomeOf(action)).toStrictEqual(action.lateFailure);
+      expect(currentEquipe.value).toBe(before);
+    },
+  );
+
+  it('a created team found by the read-back joins the courier teams once and is current', async () => {
+    harness.current.answer('POST equipes', neverAnswer).answer('GET user/equipe/active', { json: { data: teamJson({ id: '15', nome: ' Entregas Norte' }) } });
+    expect(await outcomeOf(actions[0])).toBeUndefined();
+    expect(currentUser.value.equipes.map((equipe) => equipe.id)).toEqual(['15']);
+    expect(currentEquipe.value).toBe(currentUser.value.equipes[0]);
+  });
+
+  it('a team of that name led by another courier is no creation', async () => {
+    harness.current
+      .answer('POST equipes', neverAnswer)
+      .answer('GET user/equipe/active', { json: { data: teamJson({ id: '15', nome: 'Entregas Norte', admin: userJson('60') }) } });
+    expect(await outcomeOf(actions[0])).toStrictEqual(new UserFacingError(timeoutText));
+  });
+});
+
+describe('the texts a failed action leaves for the courier', () => {
+  const harness = setUpAppHarness();
+  const timeoutText = 'O servidor demorou a responder, tente novamente';
+
+  interface TextCase {
+    readonly name: string;
+    readonly request: string;
+    readonly run: (controller: EquipeController) => Promise<unknown>;
+    /** A refusal carrying "Sem permissão"; one without words; a time-out; any other failure. */
+    readonly texts: readonly [string, string, string, string];
+    /** Whether a 200 answer's body is decoded, and so can fail to decode. */
+    readonly decodes: boolean;
+  }
+
+  const saveTexts = ['Exception: Sem permissão', 'Exception: Ocorreu um erro ao salvar', timeoutText, 'Ocorreu um erro ao salvar'] as const;
+  const cases: TextCase[] = [
+    { name: 'creating', request: 'POST equipes', run: (c) => c.doCreate('Nova', false), texts: saveTexts, decodes: true },
+    { name: 'editing', request: 'POST user/equipe/update', run: (c) => c.doUpdate('Nova', false), texts: saveTexts, decodes: true },
+    { name: 'inviting', request: 'POST equipes/invite', run: (c) => c.doEnviaConviteEquipe('bia@rodamilo.com.br'), texts: saveTexts, decodes: false },
+    {
+      name: 'switching',
+      request: 'POST user/equipe/active',
+      run: (c) => c.doSetEquipeAtiva(Equipe.fromJSON(teamJson({ id: '10' }))),
+      texts: ['Sem permissão', 'Ocorreu um erro ao alterar equipe ativa', timeoutText, 'Falha ao alterar equipe ativa'],
+      decodes: true,
+    },
+    {
+      name: 'removing a member',
+      request: 'DELETE equipes/remove',
+      run: (c) => c.doRemoveMembro(membership('m1', '9')),
+      texts: [
+        'Exception: Sem permissão',
+        'Exception: Ocorreu um erro ao remover o entregador',
+        timeoutText,
+        'Ocorreu um erro ao remover o entregador',
+      ],
+      decodes: false,
+    },
+    {
+      name: 'loading the invitation',
+      request: 'GET user/equipe/convite',
+      run: (c) => c.doGetConviteEquipe(),
+      texts: ['Exception: Sem permissão', 'Erro ao carregar convite!', timeoutText, 'Erro ao carregar convite!'],
+      decodes: true,
+    },
+    {
+      name: 'accepting the invitation',
+      request: 'POST user/equipe/convite/aceitar',
+      run: (c) => c.doAceitarConvite(Equipe.fromJSON(teamJson({ id: '12' }))),
+      texts: ['Erro ao aceitar convite!', 'Erro ao aceitar convite!', 'Erro ao aceitar convite!', 'Erro ao aceitar convite!'],
+      decodes: false,
+    },
+    {
+      name: 'refusing the invitation',
+      request: 'POST user/equipe/convite/recusar',
+      run: (c) => c.doRecusarConvite(),
+      texts: ['Erro ao recusar convite!', 'Erro ao recusar convite!', 'Erro ao recusar convite!', 'Erro ao recusar convite!'],
+      decodes: false,
+    },
+  ];
+
+  const kinds: ReadonlyArray<readonly [string, FakeReply, 0 | 1 | 2 | 3, boolean]> = [
+    ['a 500 with a message', { status: 500, json: { message: 'Sem permissão', errors: 'Sem permissão' } }, 0, false],
+    ['a 500 without one', { status: 500, json: {} }, 1, false],
+    ['a 500 with an empty message', { status: 500, json: { message: '', errors: '' } }, 3, false],
+    ['a time-out', neverAnswer, 2, false],
+    ['a 500 that is no JSON', { status: 500, body: '<html>Internal Server Error</html>' }, 3, false],
+    ['a lost connection', { networkFailure: true }, 3, false],
+    ['a 200 that cannot be decoded', { json: { data: { id: '10', nome: 'Nova', mostrar_valor_corrida: 'sim' } } }, 3, true],
+  ];
+
+  beforeEach(() => {
+    harness.current.signIn();
+    currentEquipe.value = Equipe.fromJSON(teamJson({ membros: [memberJson('1', userJson('61'))] }));
+    // A read-back finds nothing done.
+    harness.current.answer('GET user/equipe/active', { json: { data: teamJson() } });
+  });
+
+  it.each(
+    cases.flatMap((action) =>
+      kinds
+        .filter(([, , , decoding]) => action.decodes || !decoding)
+        .map(([kind, reply, text]) => [action.name, kind, action.texts[text], action, reply] as const),
+    ),
+  )('%s after %s shows %j', async (_name, _kind, text, action, reply) => {
+    harness.current.answer(action.request, reply);
+    const controller = new EquipeController();
+    controller.attach({ mounted: true, rebuild: () => undefined });
+    const outcome = action.run(controller).then(
+      () => 'succeeded',
+      (error: unknown) => failureText(error),
+    );
+    await advance(15_000);
+    expect(await outcome).toBe(text);
   });
 });

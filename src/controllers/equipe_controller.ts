@@ -1,8 +1,8 @@
 import { printTrace } from '../helper/custom_trace';
-import { type Equipe } from '../models/equipe';
+import { type Equipe, isLedBy } from '../models/equipe';
 import { type EquipeUser } from '../models/equipe_user';
 import { type ModoDistribuicaoEnum } from '../models/modo_distribuicao_enum';
-import { NetworkException, TimeoutException } from '../platform/http';
+import { TimeoutException } from '../platform/http';
 import { currentEquipe } from '../repositories/current_equipe';
 import { currentUser } from '../repositories/current_user';
 import { EquipeRepository } from '../repositories/equipe_repository';
@@ -11,57 +11,79 @@ import { refusalText, ServiceException } from '../services/service_exception';
 import { Controller } from './controller';
 import { UserFacingError } from './user_facing_error';
 
+const saveFailure = 'Ocorreu um erro ao salvar';
+const removeFailure = 'Ocorreu um erro ao remover o entregador';
 const switchFailure = 'Falha ao alterar equipe ativa';
+const conviteLoadFailure = 'Erro ao carregar convite!';
+const acceptFailure = 'Erro ao aceitar convite!';
+const refuseFailure = 'Erro ao recusar convite!';
 const timeoutFailure = 'O servidor demorou a responder, tente novamente';
 
 /**
- * The courier-team operations of one screen. Failures reach the screen as raised, so the forms can show the
- * server's message; only the team switch turns them into a text.
+ * The courier-team operations of the team screens. A refusal that carries the server's words reaches the
+ * screen as raised, so the forms show the server's message as they always have; every other failure becomes
+ * the screen's own text, never an error's technical description.
+ *
+ * An action that failed without a refusal (no answer in time, no connection, an answer that could not be read)
+ * may have been made all the same. Those that a retry cannot simply repeat read the current team back, publish
+ * it, and count as made when the backend holds their result.
  */
 export class EquipeController extends Controller {
   private readonly equipeRepository = new EquipeRepository();
 
-  /** The new team becomes the current one even when its screen closed before the answer came. */
+  /**
+   * The new team becomes the current one even when its screen closed before the answer came. Made means the
+   * courier now leads an active team of that name: a courier leads one team at most, so a retry would be refused.
+   */
   async doCreate(nome: string, mostrarValorCorrida: boolean, modoDistribuicao?: ModoDistribuicaoEnum): Promise<void> {
+    let created: Equipe;
     try {
-      const created = await equipeService.create(nome, mostrarValorCorrida, modoDistribuicao);
-      this.setState(() => {
-        currentUser.value.equipes.push(created);
-      });
-      await this.equipeRepository.setEquipe(created);
+      created = await equipeService.create(nome, mostrarValorCorrida, modoDistribuicao);
     } catch (error) {
       printTrace(String(error));
-      throw error;
+      const isCreated = (active: Equipe): boolean => isLedBy(active, currentUser.value.id) && sameName(active.nome, nome);
+      if (await this.foundMade(error, isCreated)) return;
+      throw shownFailure(error, saveFailure);
     }
+    this.setState(() => {
+      currentUser.value.equipes.push(created);
+    });
+    await this.equipeRepository.setEquipe(created);
   }
 
   /** The edited team replaces every older copy in the courier's list and goes last. */
   async doUpdate(nome: string, mostrarValorCorrida: boolean, modoDistribuicao?: ModoDistribuicaoEnum): Promise<void> {
+    let edited: Equipe;
     try {
-      const edited = await equipeService.update(nome, mostrarValorCorrida, modoDistribuicao);
-      this.setState(() => {
-        const { equipes } = currentUser.value;
-        removeWhere(equipes, (equipe) => equipe.id === edited.id);
-        equipes.push(edited);
-      });
-      await this.equipeRepository.setEquipe(edited);
+      edited = await equipeService.update(nome, mostrarValorCorrida, modoDistribuicao);
     } catch (error) {
       printTrace(String(error));
-      throw error;
+      throw shownFailure(error, saveFailure);
     }
+    this.setState(() => {
+      const { equipes } = currentUser.value;
+      removeWhere(equipes, (equipe) => equipe.id === edited.id);
+      equipes.push(edited);
+    });
+    await this.equipeRepository.setEquipe(edited);
   }
 
-  /** Publishes the team the backend made active, which may differ from the one asked for. */
+  /**
+   * Publishes the team the backend made active, which may differ from the one asked for. Made means that team
+   * is the active one now.
+   */
   async doSetEquipeAtiva(equipe: Equipe): Promise<void> {
+    let active: Equipe;
     try {
-      const active = await equipeService.setEquipeAtiva(equipe);
-      this.setState(() => {
-        currentEquipe.value = active;
-      });
+      active = await equipeService.setEquipeAtiva(equipe);
     } catch (error) {
       printTrace(String(error));
-      throw new UserFacingError(switchFailureText(error));
+      if (await this.foundMade(error, (held) => held.id === equipe.id)) return;
+      throw new UserFacingError(serverWords(error) ?? ownFailure(error, switchFailure).text);
     }
+    this.setState(() => {
+      currentEquipe.value = active;
+    });
   }
 
   /**
@@ -74,7 +96,7 @@ export class EquipeController extends Controller {
       await equipeService.removeMembro(membro);
     } catch (error) {
       printTrace(String(error));
-      throw error;
+      throw shownFailure(error, removeFailure);
     }
     this.setState(() => {
       const isRemoved = (membership: EquipeUser): boolean => membership.id === membro.id;
@@ -88,28 +110,109 @@ export class EquipeController extends Controller {
     });
   }
 
-  /** Reloads the current team so that the invitation shows among its members; a failed reload fails the invite. */
+  /**
+   * Reloads the current team so that the invitation shows among its members; a failed reload fails the invite.
+   * Made means the reloaded team lists the e-mail.
+   */
   async doEnviaConviteEquipe(email: string): Promise<void> {
     try {
       await equipeService.enviaConviteEquipe(email);
+    } catch (error) {
+      printTrace(String(error));
+      if (await this.foundMade(error, (active) => active.membros.some((membro) => isInvited(membro, email)))) return;
+      throw shownFailure(error, saveFailure);
+    }
+    try {
       await this.equipeRepository.getCurrentEquipe();
     } catch (error) {
       printTrace(String(error));
+      throw shownFailure(error, saveFailure);
+    }
+  }
+
+  /** The team whose invitation is pending. */
+  async doGetConviteEquipe(): Promise<Equipe> {
+    try {
+      return await this.equipeRepository.getConviteEquipe();
+    } catch (error) {
+      throw shownFailure(error, conviteLoadFailure);
+    }
+  }
+
+  /** Made means the inviting team is the courier's active team: accepting puts the courier to work in it. */
+  async doAceitarConvite(convite: Equipe): Promise<void> {
+    try {
+      await this.equipeRepository.aceitarConviteEquipe();
+    } catch (error) {
+      if (await this.foundMade(error, (active) => active.id === convite.id)) return;
+      throw new UserFacingError(acceptFailure);
+    }
+  }
+
+  async doRecusarConvite(): Promise<void> {
+    try {
+      await this.equipeRepository.recusarConviteEquipe();
+    } catch {
+      // Logged by the repository.
+      throw new UserFacingError(refuseFailure);
+    }
+  }
+
+  /**
+   * Leaves the current team; the caller resets it and starts over. Made means the courier's active team is
+   * another one, or none. A failure is passed on as raised: the page says nothing of it.
+   */
+  async doSairEquipe(): Promise<void> {
+    const left = currentEquipe.value.id;
+    try {
+      await this.equipeRepository.sairEquipe();
+    } catch (error) {
+      if (await this.foundMade(error, (active) => active.id !== left)) return;
       throw error;
+    }
+  }
+
+  /**
+   * Whether an action that failed with `error` was made all the same, judged by `isMade` on the current team as
+   * the backend now holds it; that team is published, so the screens show it either way. A refusal was not
+   * made, and a read-back that fails too tells nothing, which counts as not made.
+   */
+  private async foundMade(error: unknown, isMade: (active: Equipe) => boolean): Promise<boolean> {
+    if (error instanceof ServiceException) return false;
+    try {
+      return isMade(await this.equipeRepository.getCurrentEquipe());
+    } catch {
+      // Logged by the repository; the action's own failure is the one the courier is told.
+      return false;
     }
   }
 }
 
-/**
- * The refusal's own value (the server's message, or the endpoint's fixed text), the text of a time-out, or the
- * message of a lost connection. Anything else, such as an answer that could not be read, has no message for the
- * courier.
- */
-function switchFailureText(error: unknown): string {
-  if (error instanceof ServiceException) return refusalText(error) ?? switchFailure;
-  if (error instanceof TimeoutException) return timeoutFailure;
-  if (error instanceof NetworkException) return error.message;
-  return switchFailure;
+/** The backend may trim what it stores, and a name differing only in its outer blanks is the same team. */
+function sameName(held: string, sent: string): boolean {
+  return held.trim() === sent.trim();
+}
+
+/** Whether a membership is the invitation of `email`, which the backend may keep in its own letter case. */
+function isInvited(membro: EquipeUser, email: string): boolean {
+  const wanted = email.trim().toLowerCase();
+  return [membro.email, membro.user?.email ?? ''].some((held) => held.trim().toLowerCase() === wanted);
+}
+
+/** The words a refusal carried; undefined for any other failure, and for a refusal that carried none. */
+function serverWords(error: unknown): string | undefined {
+  const text = refusalText(error);
+  return text === undefined || text.trim() === '' ? undefined : text;
+}
+
+/** For a failure without the server's words: the time-out text, else the screen's own failure text. */
+function ownFailure(error: unknown, screenFailure: string): UserFacingError {
+  return new UserFacingError(error instanceof TimeoutException ? timeoutFailure : screenFailure);
+}
+
+/** A refusal with the server's words goes on as raised; any other failure as the screen's own text. */
+function shownFailure(error: unknown, screenFailure: string): unknown {
+  return serverWords(error) === undefined ? ownFailure(error, screenFailure) : error;
 }
 
 function removeWhere<T>(list: T[], matches: (item: T) => boolean): void {

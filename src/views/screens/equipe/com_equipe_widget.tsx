@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { EquipeController } from '../../../controllers/equipe_controller';
 import { Equipe } from '../../../models/equipe';
 import { warningDialog } from '../../../platform/dialogs';
 import { currentEquipe } from '../../../repositories/current_equipe';
@@ -27,14 +28,13 @@ async function sairEquipe(): Promise<void> {
     dismissValue: false,
   });
   if (!confirmed) return;
-  const repository = new EquipeRepository();
   try {
-    await repository.sairEquipe();
+    await new EquipeController().doSairEquipe();
   } catch {
     // Logged by the repository; the courier stays in the team and on this page.
     return;
   }
-  await repository.setEquipe(new Equipe());
+  await new EquipeRepository().setEquipe(new Equipe());
   popAndOpenRoute('/Splash');
 }
 

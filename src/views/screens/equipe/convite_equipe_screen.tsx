@@ -1,10 +1,10 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
+import { EquipeController } from '../../../controllers/equipe_controller';
 import { failureText } from '../../../controllers/user_facing_error';
 import { type Equipe } from '../../../models/equipe';
 import { currentUser } from '../../../repositories/current_user';
-import { EquipeRepository } from '../../../repositories/equipe_repository';
 import { popAndOpenRoute } from '../../navigation/app_navigator';
 import { ScreenState, useScreenState } from '../../screen_state';
 import { useAppTheme } from '../../theme/app_themes';
@@ -21,8 +21,8 @@ const refuseRed = '#C43A3A';
  * sent twice; a first load that fails keeps the spinner until the courier leaves.
  */
 export class ConviteEquipeScreenState extends ScreenState {
-  protected readonly controllers = [];
-  private readonly repository = new EquipeRepository();
+  readonly con = new EquipeController();
+  protected readonly controllers = [this.con];
   loading = true;
   equipe: Equipe | undefined = undefined;
 
@@ -32,7 +32,7 @@ export class ConviteEquipeScreenState extends ScreenState {
 
   async doLoadConviteEquipe(): Promise<void> {
     try {
-      const equipe = await this.repository.getConviteEquipe();
+      const equipe = await this.con.doGetConviteEquipe();
       this.setState(() => {
         this.equipe = equipe;
         this.loading = false;
@@ -43,27 +43,28 @@ export class ConviteEquipeScreenState extends ScreenState {
   }
 
   doAceitarConvite(): Promise<void> {
-    return this.answer(() => this.repository.aceitarConviteEquipe(), 'Convite aceito com sucesso!', 'Erro ao aceitar convite!', '/Equipe');
+    const { equipe } = this;
+    if (equipe === undefined) return Promise.resolve();
+    return this.answer(() => this.con.doAceitarConvite(equipe), 'Convite aceito com sucesso!', '/Equipe');
   }
 
   /** A refusal changes nothing the courier works in, so the app starts over from the splash screen. */
   doRecusarConvite(): Promise<void> {
-    return this.answer(() => this.repository.recusarConviteEquipe(), 'Convite recusado', 'Erro ao recusar convite!', '/Splash');
+    return this.answer(() => this.con.doRecusarConvite(), 'Convite recusado', '/Splash');
   }
 
-  private async answer(send: () => Promise<boolean>, done: string, failed: string, next: string): Promise<void> {
+  private async answer(send: () => Promise<void>, done: string, next: string): Promise<void> {
     if (this.loading) return;
     this.setState(() => {
       this.loading = true;
     });
     try {
       await send();
-    } catch {
-      // Logged by the repository.
+    } catch (error) {
       this.setState(() => {
         this.loading = false;
       });
-      replaceCustomToast(errorToast(failed));
+      replaceCustomToast(errorToast(failureText(error)));
       return;
     }
     this.setState(() => {

@@ -1,12 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Equipe } from '../../../models/equipe';
+import { type JsonObject } from '../../../models/json_reader';
 import { User } from '../../../models/user';
+import { type FakeReply, neverAnswer } from '../../../platform/http/fake';
 import { currentEquipe } from '../../../repositories/current_equipe';
 import { currentUser } from '../../../repositories/current_user';
 import { advance } from '../../../../test/advance_timers';
 import { renderApp, routeNames, setUpAppHarness } from '../../../../test/app_harness';
-import { courierJson, teamJson } from '../../../../test/fixtures';
+import { courierJson, memberJson, teamJson } from '../../../../test/fixtures';
 import { toastGreen, toastRed } from '../../widgets/custom_toast';
 import { equipeNameValidator, memberEmailValidator } from './equipe_validators';
 
@@ -187,6 +189,33 @@ describe('the invitation page', () => {
     expect(routeNames()).toEqual(['/Home', '/ConviteEquipe']);
   });
 
+  it.each<[string, string, FakeReply]>([
+    ['a refusal without words', 'Erro ao carregar convite!', { status: 500, json: {}, delayMs: 100 }],
+    ['an answer that is no JSON', 'Erro ao carregar convite!', { status: 500, body: '<html>Internal Server Error</html>', delayMs: 100 }],
+    ['a time-out', 'O servidor demorou a responder, tente novamente', neverAnswer],
+  ])('keeps its spinner after a first load failed by %s and says %j', async (_case, text, reply) => {
+    harness.current.answer('user/equipe/convite', reply);
+    await renderApp('/ConviteEquipe', { below: ['/Home'] });
+    harness.current.recordToasts();
+    await advance(15_000);
+    expect(harness.current.shownToasts()).toEqual([{ text, position: 'bottom', durationMs: 3000, panel: toastRed }]);
+    expect(screen.queryByText('Aceitar Convite')).toBeNull();
+  });
+
+  it.each([
+    ['made', 'Convite aceito com sucesso!', teamJson({ id: '12', nome: 'Expresso Leste' }), toastGreen, ['/Home', '/Equipe']],
+    ['not made', 'Erro ao aceitar convite!', {}, toastRed, ['/Home', '/ConviteEquipe']],
+  ])('an acceptance that timed out and is found %s says %j', async (_case, text, active, panel, routes) => {
+    await openInvitation();
+    harness.current.answer('user/equipe/convite/aceitar', neverAnswer).answer('user/equipe/active', { json: { data: active } });
+    fireEvent.press(screen.getByText('Aceitar Convite'));
+    await advance(15_000);
+    expect(harness.current.sent('user/equipe/active')).not.toHaveLength(0);
+    expect(harness.current.shownToasts()).toEqual([{ text, position: 'bottom', durationMs: 3000, panel }]);
+    expect(routeNames()).toEqual(routes);
+    expect(currentUser.value.temConvitePendente).toBe(routes.at(-1) === '/ConviteEquipe');
+  });
+
   it('keeps its spinner after a failed first load and says why in red', async () => {
     harness.current.answer('user/equipe/convite', { status: 404, json: { errors: 'Nenhum convite pendente.' }, delayMs: 100 });
     await renderApp('/ConviteEquipe', { below: ['/Home'] });
@@ -196,5 +225,50 @@ describe('the invitation page', () => {
       { text: 'Exception: Nenhum convite pendente.', position: 'bottom', durationMs: 3000, panel: toastRed },
     ]);
     expect(screen.queryByText('Aceitar Convite')).toBeNull();
+  });
+});
+
+describe('a form whose request got no answer in time', () => {
+  const timeoutText = 'O servidor demorou a responder, tente novamente';
+  const invited = memberJson('5', undefined, { email: 'bia@rodamilo.com.br', convite_aceito: false });
+  const forms = [
+    ['creating', '/CriarEquipe', 'Nome da Equipe', 'Entregas Norte', 'equipes', teamJson({ id: '15', nome: 'Entregas Norte' })],
+    ['inviting', '/AdicionarMembroEquipe', 'Email do novo membro', 'bia@rodamilo.com.br', 'equipes/invite', teamJson({ membros: [invited] })],
+  ] as const;
+
+  async function submitLate(route: string, hint: string, typed: string, path: string, backendTeam: JsonObject): Promise<void> {
+    await renderApp(route, { below: ['/Equipe'] });
+    harness.current.recordToasts();
+    harness.current.answer(path, neverAnswer).answer('user/equipe/active', { json: { data: backendTeam } });
+    typeInto(hint, typed);
+    fireEvent.press(screen.getAllByText(route === '/CriarEquipe' ? 'Criar Equipe' : 'Enviar Convite').at(-1)!);
+    await advance(15_000);
+  }
+
+  it.each(forms)('%s that the backend made opens the team page alone', async (_case, route, hint, typed, path, made) => {
+    await submitLate(route, hint, typed, path, made);
+    expect(harness.current.shownSnackBars()).toEqual([]);
+    expect(routeNames()).toEqual(['/Equipe']);
+    expect(harness.current.sent(path)).toHaveLength(1);
+  });
+
+  it.each(forms)('%s that the backend did not make says so and keeps the input', async (_case, route, hint, typed, path) => {
+    await submitLate(route, hint, typed, path, teamJson());
+    expect(harness.current.shownSnackBars()).toEqual([{ text: timeoutText, error: true }]);
+    expect(screen.getByDisplayValue(typed)).toBeTruthy();
+    expect(routeNames().at(-1)).toBe(route);
+  });
+
+  it.each([
+    ['a portal page', { body: '<html>Wi-Fi do aeroporto</html>' }],
+    ['a team it cannot decode', { json: { data: teamJson({ mostrar_valor_corrida: 'sim' }) } }],
+  ])('creating answered by %s shows the form\'s own failure text', async (_case, reply) => {
+    await renderApp('/CriarEquipe', { below: ['/Equipe'] });
+    harness.current.recordToasts();
+    harness.current.answer('equipes', reply).answer('user/equipe/active', { json: { data: {} } });
+    typeInto('Nome da Equipe', 'Entregas Norte');
+    fireEvent.press(screen.getAllByText('Criar Equipe').at(-1)!);
+    await advance(0);
+    expect(harness.current.shownSnackBars()).toEqual([{ text: 'Ocorreu um erro ao salvar', error: true }]);
   });
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { type JsonObject } from '../../../models/json_reader';
 import { User } from '../../../models/user';
+import { type FakeReply, neverAnswer } from '../../../platform/http/fake';
 import { currentEquipe } from '../../../repositories/current_equipe';
 import { currentUser } from '../../../repositories/current_user';
 import { advance } from '../../../../test/advance_timers';
@@ -186,6 +187,24 @@ describe('the admin view', () => {
   });
 });
 
+describe('a removal that failed without a refusal', () => {
+  it.each<[string, string, FakeReply]>([
+    ['an answer that is no JSON', 'Ocorreu um erro ao remover o entregador', { status: 500, body: '<html>Internal Server Error</html>' }],
+    ['a time-out', 'O servidor demorou a responder, tente novamente', neverAnswer],
+  ])('after %s shows %j and keeps the row', async (_case, text, reply) => {
+    await openEquipe(teamJson({ membros: [ownRow, ana] }));
+    harness.current.scriptDialogs({ button: 'Remover' });
+    harness.current.recordToasts();
+    harness.current.answer('equipes/remove', reply);
+    fireEvent.press(screen.getByLabelText('Opções de Ana Souza Lima'));
+    await advance(0);
+    fireEvent.press(screen.getByText('Remover'));
+    await advance(15_000);
+    expect(harness.current.shownToasts()).toEqual([{ text, position: 'bottom', durationMs: 3000, panel: toastRed }]);
+    expect(screen.getByText('Ana Souza Lima')).toBeTruthy();
+  });
+});
+
 describe('leaving a team', () => {
   const leaveQuestion =
     'Caso você saia da equipe não poderá retornar à menos que um administrador adicione você novamente. Tem certeza que deseja continuar?';
@@ -215,6 +234,23 @@ describe('leaving a team', () => {
     expect(harness.current.sent('user/equipe/sair')).toHaveLength(requests);
     expect(currentEquipe.value.id).toBe('9');
     expect(routeNames()).toEqual(['/Below', '/Equipe']);
+  });
+});
+
+describe('leaving a team that got no answer in time', () => {
+  const memberTeam = teamJson({ admin: userJson('60') });
+
+  it.each([
+    ['out of it', {}, ['/Below', '/Splash'], ''],
+    ['still in it', memberTeam, ['/Below', '/Equipe'], '9'],
+  ])('reads the team back and, found %s, goes on as the backend holds', async (_case, active, routes, teamId) => {
+    await openEquipe(memberTeam);
+    harness.current.scriptDialogs({ button: 'Sim' });
+    harness.current.answer('user/equipe/sair', neverAnswer).answer('user/equipe/active', { json: { data: active } });
+    fireEvent.press(screen.getByText('Sair da Equipe'));
+    await advance(15_000);
+    expect(routeNames()).toEqual(routes);
+    expect(currentEquipe.value.id).toBe(teamId);
   });
 });
 
@@ -273,6 +309,20 @@ describe('the team selector', () => {
     ]);
     expect(routeNames()).toEqual(['/Below', '/Equipe', '/Equipe']);
     expect(currentEquipe.value.id).toBe('9');
+  });
+
+  it.each([
+    ['made', 'Equipe alterada com sucesso!', own, toastGreen, true],
+    ['not made', 'O servidor demorou a responder, tente novamente', other, toastRed, false],
+  ])('reads back a switch that timed out and, found %s, says %j', async (_case, text, active, panel, replaced) => {
+    await openSelector(other, [other, own]);
+    harness.current.recordToasts();
+    harness.current.answer('POST user/equipe/active', neverAnswer).answer('GET user/equipe/active', { json: { data: active } });
+    fireEvent.press(screen.getByTestId('equipe-selector.card.9'));
+    await advance(15_000);
+    expect(harness.current.shownToasts()).toEqual([{ text, position: 'bottom', durationMs: 3000, panel }]);
+    expect(routeNames()[2] === '/Equipe').toBe(replaced);
+    expect(screen.queryByTestId('equipe-selector.card.9') !== null).toBe(!replaced);
   });
 
   it('keeps the list after a refused switch, and back then closes the selector', async () => {
