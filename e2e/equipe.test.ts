@@ -1,16 +1,14 @@
 import { EquipePage } from './pages/equipe_page';
 import { FeedPage } from './pages/feed_page';
 import { HomePage } from './pages/home_page';
-import { LoginPage } from './pages/login_page';
 import { Menu } from './pages/menu';
 import { ReportPage } from './pages/report_page';
 import { openApp, type AppSession } from './support/browser';
+import { demoEmail, memberEmail } from './support/demo_accounts';
 import { appOrigin } from './support/environment';
 import { eventually } from './support/eventually';
+import { requestsTo } from './support/requests';
 
-const demoEmail = 'demo@rodamilo.com.br';
-const carlaEmail = 'carla.mendes@rodamilo.com.br';
-const password = 'rodamilo123';
 const invitationBanner = 'Você recebeu um convite para uma equipe! Toque para ver mais detalhes';
 
 describe('courier teams', () => {
@@ -18,11 +16,9 @@ describe('courier teams', () => {
   let home: HomePage;
   let equipe: EquipePage;
 
+  /** The home page of a courier signed in earlier. */
   async function start(email: string, scenario?: string): Promise<void> {
-    session = await openApp({ scenario });
-    const login = new LoginPage(session.page);
-    await login.loginButton.waitFor();
-    await login.signIn(email, password);
+    session = await openApp({ scenario, signedInAs: email });
     home = new HomePage(session.page);
     equipe = new EquipePage(session.page);
     await home.availability.waitFor();
@@ -98,7 +94,7 @@ describe('courier teams', () => {
     await report.generate.click();
     await report.summary.waitFor();
 
-    const asked = (await session.backend.requests()).filter((request) => request.path === 'user/orders' && request.query.entregador_id);
+    const asked = (await requestsTo(session.backend, 'GET', 'user/orders')).filter((request) => request.query.entregador_id);
     expect(asked).toHaveLength(1);
     const url = JSON.stringify(`${appOrigin}/api/user/orders?${new URLSearchParams(asked[0].query)}`);
     const answer = (await session.page.evaluate(`fetch(${url}).then((answer) => answer.json())`)) as {
@@ -126,7 +122,7 @@ describe('courier teams', () => {
   });
 
   it('lets a member leave the team and start over on the home page', async () => {
-    await start(carlaEmail);
+    await start(memberEmail);
     await openTeamPage();
     await equipe.activeTeam('Equipe Rodamilo Centro').waitFor();
     await equipe.leaveTeam.click();

@@ -63,7 +63,7 @@ describe('the order feed', () => {
     await feed.loadMore.click();
 
     await eventually(async () => (await pageOffsets()).join(' '), '25');
-    await feed.card(secondPage[0]).waitFor({ state: 'attached' });
+    await feed.card(secondPage[0]).waitFor();
     const listed = await feed.cardOrderIds();
     expect(listed.indexOf(secondPage[0])).toBeGreaterThan(listed.indexOf(firstPage[firstPage.length - 1]));
     // 64 orders: a third page is still to come.

@@ -1,21 +1,18 @@
 import { HomePage } from './pages/home_page';
 import { LoginPage } from './pages/login_page';
 import { openApp, type AppSession } from './support/browser';
+import { demoEmail } from './support/demo_accounts';
 import { eventually } from './support/eventually';
-
-const demoEmail = 'demo@rodamilo.com.br';
-const password = 'rodamilo123';
 
 describe('a sign-in the backend revokes while the courier works', () => {
   let session: AppSession;
   let login: LoginPage;
   let home: HomePage;
 
+  /** A courier signed in earlier, at work on the home page. */
   beforeEach(async () => {
-    session = await openApp();
+    session = await openApp({ signedInAs: demoEmail });
     login = new LoginPage(session.page);
-    await login.loginButton.waitFor();
-    await login.signIn(demoEmail, password);
     home = new HomePage(session.page);
     await home.availability.waitFor();
   });

@@ -1,12 +1,10 @@
 import { HomePage } from './pages/home_page';
-import { LoginPage } from './pages/login_page';
 import { Menu } from './pages/menu';
 import { SettingsPage } from './pages/settings_page';
 import { openApp, type AppSession } from './support/browser';
+import { demoEmail } from './support/demo_accounts';
 import { eventually } from './support/eventually';
 
-const demoEmail = 'demo@rodamilo.com.br';
-const password = 'rodamilo123';
 const cash = 'Ativar Pagamento em Dinheiro';
 const debit = 'Ativar Pagamento Offline com Cartão de Débito (você precisa ter a sua maquininha)';
 // A 1 × 1 PNG, small enough to go through the picture upload in the test.
@@ -23,11 +21,9 @@ describe('the settings page', () => {
     return courier;
   }
 
+  /** The settings page, opened from the side menu by a courier signed in earlier. */
   async function openSettings(scenario?: string): Promise<void> {
-    session = await openApp({ fakeClock: true, scenario });
-    const login = new LoginPage(session.page);
-    await login.loginButton.waitFor();
-    await login.signIn(demoEmail, password);
+    session = await openApp({ fakeClock: true, scenario, signedInAs: demoEmail });
     const home = new HomePage(session.page);
     await home.availability.waitFor();
     await home.menuButton.click();

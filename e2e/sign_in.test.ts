@@ -4,7 +4,7 @@ import { HomePage } from './pages/home_page';
 import { UserStatusPage } from './pages/user_status_page';
 import { openApp, type AppSession } from './support/browser';
 import { demoEmail, irregularEmail, password } from './support/demo_accounts';
-import { requestsTo } from './support/requests';
+import { bodiesSentTo, requestsTo } from './support/requests';
 
 describe('signing in from a cold start', () => {
   let session: AppSession;
@@ -66,15 +66,14 @@ describe('signing in from a cold start', () => {
     expect(await login.loginButton.count()).toBe(0);
     // Opened from the sign-in page, the home page sends no position at once.
     expect(await requestsTo(session.backend, 'PATCH', 'user/location')).toEqual([]);
-    const signIns = (await session.backend.requests()).filter((request) => request.path === 'login');
-    expect(signIns.map((request) => request.body)).toEqual([{ email: demoEmail, password, remember: '1' }]);
+    expect(await bodiesSentTo(session.backend, 'POST', 'login')).toEqual([{ email: demoEmail, password, remember: '1' }]);
     const apiToken = (await session.backend.state()).couriers.find((courier) => courier.email === demoEmail)?.apiToken;
 
     await session.backend.clearRequests();
     await session.page.reload();
     await home.availability.waitFor();
-    const verifications = (await session.backend.requests()).filter((request) => request.path === 'login/verify');
-    expect(verifications.map((request) => [request.method, request.query.api_token])).toEqual([['GET', apiToken]]);
+    const verifications = await requestsTo(session.backend, 'GET', 'login/verify');
+    expect(verifications.map((request) => request.query.api_token)).toEqual([apiToken]);
     expect(await login.loginButton.count()).toBe(0);
   });
 });

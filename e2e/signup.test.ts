@@ -5,6 +5,8 @@ import { SignupOnboardingPage } from './pages/signup_onboarding_page';
 import { SignupPage } from './pages/signup_page';
 import { UserStatusPage } from './pages/user_status_page';
 import { openApp, type AppSession } from './support/browser';
+import { demoEmail, irregularEmail } from './support/demo_accounts';
+import { bodiesSentTo, requestsTo } from './support/requests';
 
 describe('signing up', () => {
   let session: AppSession;
@@ -45,8 +47,7 @@ describe('signing up', () => {
     await signUp.submit.click();
 
     await new HomePage(session.page).availability.waitFor();
-    const sent = (await session.backend.requests()).filter((request) => request.path === 'registerOnlyLinkUser');
-    expect(sent.map((request) => request.body)).toEqual([
+    expect(await bodiesSentTo(session.backend, 'POST', 'registerOnlyLinkUser')).toEqual([
       { cpf_cnpj: '529.982.247-25', razao_social: 'Tiago Ramos', name: '', email: 'tiago.ramos@gmail.com', telefone: '(11) 91234-5678', password: 'segredo1' },
     ]);
   });
@@ -57,7 +58,7 @@ describe('signing up', () => {
       document: '11222333000181',
       name: 'Lima Entregas ME',
       tradeName: 'Lima Entregas',
-      email: 'demo@rodamilo.com.br',
+      email: demoEmail,
       phone: '1134567890',
       password: 'segredo1',
     });
@@ -127,7 +128,7 @@ describe('signing up', () => {
     await signup.finish.click();
 
     await new UserStatusPage(session.page).text('Seus dados estão em análise').waitFor();
-    const [register] = (await session.backend.requests()).filter((request) => request.path === 'register');
+    const [register] = await requestsTo(session.backend, 'POST', 'register');
     const body = register.body as { fields: [string, string][]; files: { field: string }[] };
     expect(body.files.map((file) => file.field)).toEqual([
       'foto_frente_cnh',
@@ -155,8 +156,9 @@ describe('signing up', () => {
 describe('editing an irregular registration', () => {
   let session: AppSession;
 
+  /** The account-status page of the irregular courier, signed in earlier. */
   beforeEach(async () => {
-    session = await openApp();
+    session = await openApp({ signedInAs: irregularEmail });
   });
 
   afterEach(async () => {
@@ -164,8 +166,6 @@ describe('editing an irregular registration', () => {
   });
 
   it('sends "updateRegister" with only the new photo and starts over at the review page', async () => {
-    const login = new LoginPage(session.page);
-    await login.signIn('irregular@rodamilo.com.br', 'rodamilo123');
     const status = new UserStatusPage(session.page);
     await status.editButton.click();
 
@@ -182,7 +182,7 @@ describe('editing an irregular registration', () => {
     await signup.finish.click();
 
     await status.text('Seus dados estão em análise').waitFor();
-    const [update] = (await session.backend.requests()).filter((request) => request.path === 'updateRegister');
+    const [update] = await requestsTo(session.backend, 'POST', 'updateRegister');
     const body = update.body as { fields: [string, string][]; files: { field: string }[] };
     expect(body.files.map((file) => file.field)).toEqual(['foto_frente_cnh']);
     expect(Object.fromEntries(body.fields)).toMatchObject({ name: 'Marcos Vieira', veiculo_placa: 'GHI-2J34' });

@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { scrollListToEnd } from '../support/list_scrolling';
+
 const cardIdPrefix = 'order_item.';
 
 /** The order feed, the home page's body. A card has no text of its own that names its order, so it has a test id. */
@@ -26,23 +28,9 @@ export class FeedPage {
     return ids.map((id) => id.slice(cardIdPrefix.length));
   }
 
-  /**
-   * Scrolls down card by card to the end of the list, where "Carregar mais" is: the list draws only the cards
-   * near the screen, and its footer once the last of them is drawn. For a page on the fake clock, which it moves
-   * on a little at each step, so the list's batched drawing runs.
-   */
-  async scrollToEnd(): Promise<void> {
-    let last = '';
-    // The end is reached once a few steps in a row draw no further card: a busy page may take a step to draw.
-    for (let idleSteps = 0; idleSteps < 5; ) {
-      const ids = await this.cardOrderIds();
-      const drawnLast = ids[ids.length - 1] ?? '';
-      idleSteps = drawnLast === last ? idleSteps + 1 : 0;
-      last = drawnLast;
-      if (last !== '') await this.card(last).scrollIntoViewIfNeeded();
-      await this.page.clock.runFor(200);
-      await this.page.waitForTimeout(50);
-    }
+  /** Scrolls the list down to "Carregar mais", past the last card of the pages listed. */
+  scrollToEnd(): Promise<void> {
+    return scrollListToEnd(this.loadMore);
   }
 
   /** A toast's message; toasts are drawn above every page. */

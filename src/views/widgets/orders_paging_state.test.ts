@@ -1,3 +1,5 @@
+import { type FlatList } from 'react-native';
+
 import { Order } from '../../models/order';
 import { orderJson } from '../../../test/fixtures';
 import { OrdersPagingState } from './orders_paging_state';
@@ -11,14 +13,34 @@ class ScriptedPagingState extends OrdersPagingState {
   }
 }
 
-function mountedState(): { state: ScriptedPagingState; rebuild: jest.Mock } {
-  const state = new ScriptedPagingState();
-  const rebuild = jest.fn();
-  state.mount(rebuild);
-  return { state, rebuild };
-}
-
 describe('OrdersPagingState', () => {
+  /** The lists a case mounted, ended with it. */
+  let mounted: ScriptedPagingState[] = [];
+
+  function mountedState(): { state: ScriptedPagingState; rebuild: jest.Mock } {
+    const state = new ScriptedPagingState();
+    const rebuild = jest.fn();
+    state.mount(rebuild);
+    mounted.push(state);
+    return { state, rebuild };
+  }
+
+  // A tap on the button brings the spinner into view on the next frame: frames run on the test's clock. A case
+  // ends with its frames run, its lists gone and their pages answered, so nothing outlives the test file.
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  afterEach(() => {
+    jest.runOnlyPendingTimers();
+    jest.useRealTimers();
+    for (const state of mounted) {
+      state.unmount();
+      for (const request of state.requests) request.resolve();
+    }
+    mounted = [];
+  });
+
   it('asks for one page while a tap on the button is still loading it, and for the next once it has ended', async () => {
     const { state } = mountedState();
     const first = state.loadMore();
@@ -67,6 +89,17 @@ describe('OrdersPagingState', () => {
 
     void state.loadMore();
     expect(state.firstPageFailed).toBe(false);
+  });
+
+  it('scrolls the list to its end on the frame after the tap, where the spinner takes the button\'s place', () => {
+    const { state } = mountedState();
+    const scrollToEnd = jest.fn();
+    state.list.current = { scrollToEnd } as Partial<FlatList<Order>> as FlatList<Order>;
+    void state.loadMore();
+    expect(scrollToEnd).not.toHaveBeenCalled();
+
+    jest.runOnlyPendingTimers();
+    expect(scrollToEnd).toHaveBeenCalledWith({ animated: true });
   });
 
   it('changes and redraws nothing when the page ends after the list has gone', async () => {
