@@ -181,6 +181,20 @@ describe('the picture', () => {
     expect(permissions.settingsOpened).toBe(1);
   });
 
+  it.each([
+    ['Câmera', 'Camera not available on simulator'],
+    ['Galeria', 'Unsupported file type: text/plain. Only images and videos are supported.'],
+  ] as const)('keeps the old picture when the pick from the %s fails, and says so', async (entry, failure) => {
+    await openProfile({ ...person, media: [oldPicture] });
+    harness.current.platform.imagePicker.failure = new Error(failure);
+    await choose(entry);
+
+    expect(harness.current.shownToasts().map((toast) => toast.text)).toEqual(['Ocorreu um erro ao enviar a imagem']);
+    expect(harness.current.sent('profile/picture')).toEqual([]);
+    expect(picturesShown()).toEqual([oldPicture.thumb]);
+    expect(screen.getByText('Atualizar Foto')).toBeTruthy();
+  });
+
   it('keeps the old picture after a failed upload and says so', async () => {
     await openProfile({ ...person, media: [oldPicture] });
     harness.current.platform.imagePicker.willPick(picked);

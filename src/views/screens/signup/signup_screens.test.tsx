@@ -247,6 +247,34 @@ describe('the registration in edit mode', () => {
     expect(routeNames()).toEqual(['/Splash']);
   });
 
+  it('keeps a picked photo when a later pick fails, says so, and sends the photo kept', async () => {
+    harness.current.answer('updateRegister', { json: { data: courierJson({ status: 'pendente' }) } });
+    const { imagePicker } = harness.current.platform;
+    imagePicker.willPick({ uri: 'file:///cache/selfie.jpg', fileName: 'selfie.jpg' });
+    await openEdit();
+    harness.current.recordToasts();
+    await continueTo(() => screen.queryByLabelText('Tire uma selfie'));
+    const pickSelfie = async (option: string): Promise<void> => {
+      fireEvent.press(screen.getByLabelText('Tire uma selfie'));
+      await advance(0);
+      await press(option);
+    };
+    await pickSelfie('Tirar uma nova foto');
+    imagePicker.failure = new Error('Unsupported file type: text/plain. Only images and videos are supported.');
+    await pickSelfie('Escolher da Galeria');
+
+    expect(harness.current.shownToasts()).toEqual([
+      { text: 'Ocorreu um erro ao enviar a imagem', position: 'bottom', durationMs: 3000, panel: '#F44336' },
+    ]);
+    expect(screen.getByLabelText('Remover foto')).toBeTruthy();
+    await press('Continuar');
+    await press('Finalizar');
+    const [request] = harness.current.sent('updateRegister');
+    const body = request.body?.kind === 'multipart' ? request.body : undefined;
+    expect(body?.files.map((file) => [file.field, file.uri])).toEqual([['foto_selfie', 'file:///cache/selfie.jpg']]);
+    expect(routeNames()).toEqual(['/Splash']);
+  });
+
   it('leaves the signed-in courier untouched when the edit is abandoned through "Sair"', async () => {
     const held = currentUser.value;
     await openEdit();
