@@ -50,6 +50,9 @@ export class SignupScreenState extends ScreenState {
   readonly ufController = new TextFieldController();
   readonly cidadeController = new TextFieldController();
   readonly bairroController = new TextFieldController();
+  // The spinner of a lookup takes the number and the complement off the page too; their texts wait here.
+  readonly numeroController = new TextFieldController();
+  readonly complementoController = new TextFieldController();
   private form: FormState | null = null;
 
   constructor(readonly edit: boolean) {
@@ -71,6 +74,8 @@ export class SignupScreenState extends ScreenState {
     if (user.enderecoBairro !== undefined) this.bairroController.setText(user.enderecoBairro);
     if (user.enderecoCidade !== undefined) this.cidadeController.setText(user.enderecoCidade);
     if (user.enderecoUf !== undefined) this.ufController.setText(user.enderecoUf);
+    if (user.enderecoNumero !== undefined) this.numeroController.setText(user.enderecoNumero);
+    if (user.enderecoComplemento !== undefined) this.complementoController.setText(user.enderecoComplemento);
   }
 
   /** The pages for the answers so far; the screen asks on every build. */

@@ -437,7 +437,7 @@ describe('the postal-code filling', () => {
   const se = { logradouro: 'Praça da Sé', bairro: 'Sé', localidade: 'São Paulo', uf: 'SP' };
 
   beforeEach(() => {
-    setConfigurationForTest({ api_base_url: apiBase, cep_base_url: apiBase });
+    setConfigurationForTest({ api_base_url: apiBase, cep_base_url: apiBase, site_url: 'https://site.test/' });
     const user = User.fromJSON(storedCourier);
     user.auth = true;
     currentUser.value = user;
@@ -467,6 +467,27 @@ describe('the postal-code filling', () => {
     expect(screen.getByDisplayValue('Praça da Sé')).toBeTruthy();
     expect(screen.getByDisplayValue('Sé')).toBeTruthy();
     expect(harness.current.sent('ws/01310100/json')).toHaveLength(1);
+  });
+
+  it('keeps the number and the complement typed before the lookup, and saves them', async () => {
+    harness.current.answer('ws/01310100/json', { json: paulista, delayMs: 100 });
+    await openAddressPage();
+    fireEvent.changeText(screen.getByDisplayValue('1000'), '250');
+    fireEvent.changeText(screen.getByPlaceholderText('Complemento'), 'Apto 12');
+    fireEvent.changeText(screen.getByPlaceholderText('Seu CEP'), '01310100');
+    await advance(0);
+    expect(screen.queryByPlaceholderText('Número')).toBeNull();
+    await advance(100);
+
+    expect(screen.getByDisplayValue('Bela Vista')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Número').props.value).toBe('250');
+    expect(screen.getByPlaceholderText('Complemento').props.value).toBe('Apto 12');
+    harness.current.answer('updateRegister', { json: { data: courierJson({ status: 'pendente' }) } });
+    for (let step = 0; step < 15 && screen.queryByText('Finalizar') === null; step++) await press('Continuar');
+    await press('Finalizar');
+    const [request] = harness.current.sent('updateRegister');
+    const fields = Object.fromEntries(request.body?.kind === 'multipart' ? request.body.fields : []);
+    expect(fields).toMatchObject({ endereco_numero: '250', endereco_complemento: 'Apto 12', endereco_bairro: 'Bela Vista' });
   });
 });
 
