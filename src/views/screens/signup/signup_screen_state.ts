@@ -68,6 +68,7 @@ export class SignupScreenState extends ScreenState {
     if (user.enderecoCep !== undefined) user.enderecoCep = storedValueText.cep(user.enderecoCep);
     if (user.cnpj !== undefined) user.cnpj = storedValueText.cnpj(user.cnpj);
     user.cpf = storedValueText.cpf(user.cpf);
+    if (user.veiculoPlaca !== undefined) user.veiculoPlaca = storedValueText.plate(user.veiculoPlaca);
     this.user = user;
     this.cepText = user.enderecoCep ?? '';
     if (user.enderecoLogradouro !== undefined) this.logradouroController.setText(user.enderecoLogradouro);

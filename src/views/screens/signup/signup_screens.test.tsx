@@ -226,6 +226,21 @@ describe('the registration in edit mode', () => {
     expect(screen.getByDisplayValue('01.310-100')).toBeTruthy();
   });
 
+  it('puts a plate stored without its hyphen into the plate mask, and passes its page', async () => {
+    harness.current.signIn({ ...storedCourier, veiculo_placa: 'GHI2J34' });
+    harness.current.answer('updateRegister', { json: { data: courierJson({ status: 'pendente' }) } });
+    await openEdit();
+    await continueTo(() => screen.queryByPlaceholderText('Placa do Veículo'));
+    expect(screen.getByPlaceholderText('Placa do Veículo').props.value).toBe('GHI-2J34');
+    await continueTo(() => screen.queryByText('Finalizar'));
+    await press('Finalizar');
+
+    const [request] = harness.current.sent('updateRegister');
+    const fields = Object.fromEntries(request.body?.kind === 'multipart' ? request.body.fields : []);
+    expect(fields).toMatchObject({ veiculo_placa: 'GHI-2J34' });
+    expect(routeNames()).toEqual(['/Splash']);
+  });
+
   it('sends "updateRegister" with the edited fields and only the new photo, then starts over at the splash page', async () => {
     harness.current.answer('updateRegister', { json: { data: courierJson({ status: 'pendente' }) } });
     harness.current.platform.imagePicker.willPick({ uri: 'file:///cache/nova-selfie.jpg', fileName: 'nova-selfie.jpg' });
