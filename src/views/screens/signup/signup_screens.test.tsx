@@ -112,6 +112,24 @@ describe('the quick sign-up', () => {
     ]);
   });
 
+  it('sends "" under "name" for a person, also after a company submit had saved a trade name', async () => {
+    harness.current.answer('registerOnlyLinkUser', { status: 422, json: { errors: { cpf_cnpj: ['CNPJ bloqueado'] } } }, {
+      json: { data: courierJson() },
+    });
+    await renderApp('/BasicSignup', { below: ['/Login'] });
+    await fill('11222333000181', 'Lima Entregas ME', { 'Nome Fantasia': 'Lima' });
+    await press('Cadastrar');
+    fireEvent.changeText(screen.getByPlaceholderText('Seu CPF ou CNPJ'), '39053344705');
+    await advance(0);
+    await press('Cadastrar');
+
+    expect(harness.current.bodiesSent('registerOnlyLinkUser')).toEqual([
+      expect.objectContaining({ cpf_cnpj: '11.222.333/0001-81', name: 'Lima' }),
+      expect.objectContaining({ cpf_cnpj: '390.533.447-05', razao_social: 'Lima Entregas ME', name: '' }),
+    ]);
+    expect(routeNames()).toEqual(['/Home']);
+  });
+
   describe('the terms link', () => {
     const termsPage = 'https://rodamilo.test/termos/entregadores';
     const tapTerms = (): Promise<void> => press('Termos de Uso e Política de Privacidade');
