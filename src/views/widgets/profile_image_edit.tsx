@@ -12,9 +12,9 @@ import { currentUser } from '../../repositories/current_user';
 import { useAppTheme } from '../theme/app_themes';
 import { ScreenState, useScreenState } from '../screen_state';
 import { Text } from './app_text';
-import { pictureFailureText } from './image_picker_widget';
 import { placeholderUserImage } from './app_images';
 import { plainToast, plainToastMs } from './custom_toast';
+import { pictureFailureText } from './image_picker_widget';
 import { NetworkPicture } from './network_picture';
 import { showCustomToast } from './show_custom_toast';
 
