@@ -107,7 +107,7 @@ describe('the home page and its side menu', () => {
     expect(await home.availability.count()).toBe(0);
   });
 
-  it('opens the link from a tap near the corner of its box, and neither box tap leaves the home page', async () => {
+  it('opens the link from a tap near the corner of its box, copies it from the share box, and neither tap leaves the home page', async () => {
     const menu = new Menu(session.page);
     await home.menuButton.click();
     await menu.linkTitle.waitFor();
@@ -118,6 +118,8 @@ describe('the home page and its side menu', () => {
     await menu.linkBox.click({ position: { x: 3, y: 3 } });
     expect((await popup).url()).toContain('rodamilo.com.br/p/');
     await menu.shareBox.click({ position: { x: 3, y: 3 } });
+    // Chromium on Linux has no share sheet: the link goes to the clipboard instead, and the courier is told.
+    await session.page.getByText('Não conseguimos abrir o link, ele foi copiado para a área de transferência').waitFor();
 
     expect(await menu.panel.isVisible()).toBe(true);
     expect(await home.availability.isVisible()).toBe(true);

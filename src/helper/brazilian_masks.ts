@@ -63,7 +63,7 @@ export function maskPlate(typed: string): string {
 
 /**
  * Stored values of the edit mode put into the form the fields show. Only values of exactly the stored length,
- * all digits, are changed; the postal code gets the dotted form "NN.NNN-NNN".
+ * all digits (letters and digits for the plate), are changed; the postal code gets the dotted form "NN.NNN-NNN".
  */
 export const storedValueText = {
   phone(stored: string): string {
@@ -80,6 +80,10 @@ export const storedValueText = {
   },
   cnpj(stored: string): string {
     return /^\d{14}$/.test(stored) ? fill(stored, cnpjPattern) : stored;
+  },
+  /** A plate of seven letters and digits without its hyphen (old or Mercosul form). */
+  plate(stored: string): string {
+    return /^[A-Za-z0-9]{7}$/.test(stored) ? maskPlate(stored) : stored;
   },
 };
 

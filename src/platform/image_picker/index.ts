@@ -16,6 +16,6 @@ export interface PickImageOptions {
 }
 
 export interface ImagePicker {
-  /** Resolves null when the courier cancels. */
+  /** Resolves null when the courier cancels; rejects when no picture comes (no camera, a file that is no picture). */
   pick(options: PickImageOptions): Promise<PickedImage | null>;
 }

@@ -9,6 +9,8 @@ import { platform } from '../../platform/platform_services';
 import { appFontFamily } from '../theme/app_fonts';
 import { useAppTheme } from '../theme/app_themes';
 import { Text } from './app_text';
+import { errorToast } from './custom_toast';
+import { replaceCustomToast } from './show_custom_toast';
 
 export interface ImagePickerWidgetProps {
   /** The slot's picked photo, a file path. */
@@ -23,6 +25,9 @@ export interface ImagePickerWidgetProps {
 }
 
 const pickQuality = 100;
+
+/** What the courier is told when no picture came from the camera or the gallery, or it could not be sent. */
+export const pictureFailureText = 'Ocorreu um erro ao enviar a imagem';
 
 /** A photo tile: the picked photo or the stored one, a camera icon without either, a close button to remove it. */
 export function ImagePickerWidget({ file, url, onChanged, preferredCamera, accessibilityLabel }: ImagePickerWidgetProps) {
@@ -47,8 +52,13 @@ export function ImagePickerWidget({ file, url, onChanged, preferredCamera, acces
       dismissValue: null,
     });
     if (source === null) return;
-    // A refused camera permission leaves the tile and the slot as they were.
-    await getImage(source).catch((error: unknown) => printTrace(String(error)));
+    try {
+      await getImage(source);
+    } catch (error) {
+      // No camera, or a file that is no picture: the tile and the slot stay as they were.
+      printTrace(String(error));
+      replaceCustomToast(errorToast(pictureFailureText));
+    }
   };
 
   const remove = (): void => {

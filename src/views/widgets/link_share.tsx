@@ -7,6 +7,7 @@ import { platform } from '../../platform/platform_services';
 import { currentUser } from '../../repositories/current_user';
 import { useAppTheme } from '../theme/app_themes';
 import { Text } from './app_text';
+import { copyLink } from './open_link_or_copy';
 
 const borderGrey = '#D1D5DA';
 const linkBlue = '#2196F3';
@@ -34,12 +35,13 @@ export function LinkShare() {
   const { width } = useWindowDimensions();
   const boxColours = { backgroundColor: theme.app.highlightColor, borderColor: borderGrey };
 
-  // Whether the browser or the sheet could be shown is not looked at: there is nothing to tell the courier.
+  // Whether the browser could be shown is not looked at: there is nothing to tell the courier.
   const openLink = (): void => {
     if (isWebAddress(link)) void platform().links.openUrl(link);
   };
-  const shareLink = (): void => {
-    void platform().share.shareText(link);
+  // Where no share sheet exists (most desktop browsers), the link goes to the clipboard to paste instead.
+  const shareLink = async (): Promise<void> => {
+    if (!(await platform().share.shareText(link))) await copyLink(link);
   };
 
   return (
@@ -68,7 +70,7 @@ export function LinkShare() {
           testID="link-share.share-box"
           accessibilityRole="button"
           accessibilityLabel="Compartilhar"
-          onPress={shareLink}
+          onPress={() => void shareLink()}
           style={[styles.box, styles.shareBox, boxColours]}
         >
           <View style={styles.shareButton}>

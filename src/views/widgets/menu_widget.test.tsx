@@ -75,6 +75,26 @@ describe('the side menu', () => {
     expect(routeNames()).toEqual(['/Nowhere', '/Home']);
   });
 
+  it('copies the link where no share sheet exists, and says so in place of the toast on screen', async () => {
+    signIn();
+    await openHomeAboveAnotherPage();
+    await openMenu();
+    harness.current.recordToasts();
+    fake().share.canShare = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Compartilhar' }));
+    await advance(0);
+
+    expect(fake().clipboard.copied).toEqual([courierLink]);
+    expect(harness.current.shownToasts()).toEqual([
+      {
+        text: 'Não conseguimos abrir o link, ele foi copiado para a área de transferência',
+        position: 'bottom',
+        durationMs: 7000,
+        panel: '#F44336',
+      },
+    ]);
+  });
+
   it.each([
     ['javascript:alert(document.cookie)'],
     ['intent://scan/#Intent;scheme=zxing;end'],
@@ -92,6 +112,7 @@ describe('the side menu', () => {
 
     expect(fake().links.opened).toEqual([]);
     expect(fake().share.shared).toEqual([link]);
+    expect(fake().clipboard.copied).toEqual([]);
   });
 
   it('draws nothing while nobody is signed in', async () => {

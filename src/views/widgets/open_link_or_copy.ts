@@ -8,9 +8,13 @@ export const linkNotOpenedText = 'Não conseguimos abrir o link, ele foi copiado
 
 /** Opens a page in the browser; where none opens, the courier gets the address on the clipboard to paste. */
 export async function openLinkOrCopy(url: string): Promise<void> {
-  const { links, clipboard } = platform();
-  if (await links.openUrl(url)) return;
-  await clipboard.copyText(url);
+  if (await platform().links.openUrl(url)) return;
+  await copyLink(url);
+}
+
+/** Puts the address on the clipboard and tells the courier so, in place of the toast on screen. */
+export async function copyLink(url: string): Promise<void> {
+  await platform().clipboard.copyText(url);
   replaceCustomToast(errorToast(linkNotOpenedText), {
     durationMs: notOpenedToastMs,
   });

@@ -5,7 +5,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import { UserController } from '../../controllers/user_controller';
 import { log } from '../../helper/log';
 import { showDialog } from '../../platform/dialogs';
-import { type ImageSource } from '../../platform/image_picker';
+import { type ImageSource, type PickedImage } from '../../platform/image_picker';
 import { type PermissionKind } from '../../platform/permissions';
 import { platform } from '../../platform/platform_services';
 import { currentUser } from '../../repositories/current_user';
@@ -14,12 +14,12 @@ import { ScreenState, useScreenState } from '../screen_state';
 import { Text } from './app_text';
 import { placeholderUserImage } from './app_images';
 import { plainToast, plainToastMs } from './custom_toast';
+import { pictureFailureText } from './image_picker_widget';
 import { NetworkPicture } from './network_picture';
 import { showCustomToast } from './show_custom_toast';
 
 const pictureSize = 100;
 const borderGrey = '#E0E0E0';
-const uploadFailedText = 'Ocorreu um erro ao enviar a imagem';
 
 const sourceWords: Record<ImageSource, { title: string; word: string; permission: PermissionKind }> = {
   camera: { title: 'Acesso a Câmera', word: 'câmera', permission: 'camera' },
@@ -66,7 +66,14 @@ class ProfileImageEditState extends ScreenState {
 
   async onImageButtonPressed(source: ImageSource): Promise<void> {
     if (!(await this.checkCameraPermission(source))) return;
-    const picked = await platform().imagePicker.pick({ source, preferredCamera: 'rear', withBase64: true });
+    let picked: PickedImage | null;
+    try {
+      picked = await platform().imagePicker.pick({ source, preferredCamera: 'rear', withBase64: true });
+    } catch (error) {
+      // No camera, or a file that is no picture: the circle keeps the picture it shows.
+      showFailure('Profile picture not picked', error);
+      return;
+    }
     if (picked === null) return;
     this.setState(() => {
       this.uploading = true;
@@ -75,14 +82,18 @@ class ProfileImageEditState extends ScreenState {
       if (picked.base64 === undefined) throw new Error('The picker gave the picture without its content');
       await this.userCon.doProfilePictureUpload({ ...picked, base64: picked.base64 });
     } catch (error) {
-      log(`Profile picture not uploaded: ${String(error)}`);
-      showCustomToast(plainToast(uploadFailedText), { durationMs: plainToastMs });
+      showFailure('Profile picture not uploaded', error);
     }
     this.setState(() => {
       this.uploading = false;
       this.thumb = courierThumb() ?? this.thumb;
     });
   }
+}
+
+function showFailure(what: string, error: unknown): void {
+  log(`${what}: ${String(error)}`);
+  showCustomToast(plainToast(pictureFailureText), { durationMs: plainToastMs });
 }
 
 function isUsable(state: string): boolean {

@@ -91,6 +91,36 @@ describe('the profile form', () => {
     expect(textOf('Nome Completo')).toBe('Joana Ribeiro Lima Souza');
   });
 
+  describe('the trade name across a change of the document', () => {
+    beforeEach(() => {
+      harness.current.answer('notifications/update_token', { json: { data: true } });
+    });
+
+    it('keeps a trade name typed before the document went to a CPF and back', async () => {
+      await openProfile(company);
+      harness.current.answer('profile', { json: { data: courierJson(company) } });
+      fireEvent.changeText(input('Nome Fantasia'), 'Lima Express');
+      fireEvent.changeText(input('Seu CPF ou CNPJ'), '12345678000');
+      expect(screen.queryByPlaceholderText('Nome Fantasia')).toBeNull();
+      fireEvent.changeText(input('Seu CPF ou CNPJ'), '12345678000190');
+
+      expect(textOf('Nome Fantasia')).toBe('Lima Express');
+      await press('Salvar');
+      expect(harness.current.bodiesSent('profile')).toEqual([expect.objectContaining({ name: 'Lima Express' })]);
+    });
+
+    it("sends a person's stored name, also after a company's save had taken a typed one", async () => {
+      await openProfile(company);
+      harness.current.answer('profile', { status: 500, body: 'erro' }, { json: { data: courierJson(company) } });
+      fireEvent.changeText(input('Nome Fantasia'), 'Lima Express');
+      await press('Salvar');
+      fireEvent.changeText(input('Seu CPF ou CNPJ'), '39053344705');
+      await press('Salvar');
+
+      expect(harness.current.bodiesSent('profile').map((body) => (body as JsonObject).name)).toEqual(['Lima Express', 'Lima Entregas']);
+    });
+  });
+
   it('stops at an invalid field and sends nothing', async () => {
     await openProfile();
     fireEvent.changeText(input('Celular com WhatsApp'), '1198765');
@@ -179,6 +209,20 @@ describe('the picture', () => {
     await choose(entry);
     expect(dialogs.shown).toHaveLength(2);
     expect(permissions.settingsOpened).toBe(1);
+  });
+
+  it.each([
+    ['Câmera', 'Camera not available on simulator'],
+    ['Galeria', 'Unsupported file type: text/plain. Only images and videos are supported.'],
+  ] as const)('keeps the old picture when the pick from the %s fails, and says so', async (entry, failure) => {
+    await openProfile({ ...person, media: [oldPicture] });
+    harness.current.platform.imagePicker.failure = new Error(failure);
+    await choose(entry);
+
+    expect(harness.current.shownToasts().map((toast) => toast.text)).toEqual(['Ocorreu um erro ao enviar a imagem']);
+    expect(harness.current.sent('profile/picture')).toEqual([]);
+    expect(picturesShown()).toEqual([oldPicture.thumb]);
+    expect(screen.getByText('Atualizar Foto')).toBeTruthy();
   });
 
   it('keeps the old picture after a failed upload and says so', async () => {

@@ -58,6 +58,8 @@ export class ProfileScreenState extends ScreenState {
   errors: Readonly<Record<ProfileFieldKey, string>> = noErrors;
   readonly values: Record<ProfileFieldKey, string>;
   readonly documentField: TextFieldController;
+  /** Kept here, as the field goes while the document is a person's and comes back with what was typed. */
+  readonly tradeNameField: TextFieldController;
   readonly emailField: TextFieldController;
   readonly startName: string;
   readonly startPhone: string;
@@ -73,6 +75,7 @@ export class ProfileScreenState extends ScreenState {
       telefone: courier.telefone,
     };
     this.documentField = new TextFieldController(profileStartText.document(courier.cpf));
+    this.tradeNameField = new TextFieldController(courier.name);
     this.emailField = new TextFieldController(courier.email);
     this.startName = courier.razaoSocial ?? '';
     this.startPhone = profileStartText.phone(courier.telefone);
@@ -100,7 +103,9 @@ export class ProfileScreenState extends ScreenState {
     if (!form.validate()) return;
     form.save();
     this.setState(() => (this.busy = true));
-    const { cpf_cnpj, razao_social, name, email, telefone } = this.values;
+    const { cpf_cnpj, razao_social, email, telefone } = this.values;
+    // A person keeps the stored trade name, also after a company's save had taken a typed one.
+    const name = this.isCompany ? this.values.name : currentUser.value.name;
     try {
       await this.userCon.doProfileUpdate(cpf_cnpj, razao_social, name, email, telefone);
       showCustomToast(plainToast('Dados atualizados com sucesso'), { durationMs: plainToastMs });
@@ -156,7 +161,7 @@ export function ProfileScreen() {
           />
           {isCompany ? (
             <CustomTextFormField
-              initialValue={state.values.name}
+              controller={state.tradeNameField}
               label="Nome Fantasia"
               hint="Nome Fantasia"
               isRequired

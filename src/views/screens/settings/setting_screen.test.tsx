@@ -279,22 +279,27 @@ describe('the payment forms', () => {
     expect(currentUser.value.aceitaCartaoDebitoOffline).toBe(true);
   });
 
-  it('ends on the stored flags when the first of two quick toggles is refused', async () => {
+  it('ends on the stored flags when the first of two quick toggles is refused, and drops the second save', async () => {
     await openSettings(paymentFlags(false, false, false, false));
     harness.current.answer(
       'user/paymentMethods',
       { status: 500, body: 'erro', delayMs: 500 },
-      { json: { data: courierJson(paymentFlags(false, false, false, false)) } },
+      { json: { data: courierJson(paymentFlags(true, false, false, false)) } },
     );
     await toggle(paymentRows.cash);
     await toggle(paymentRows.debit);
     await advance(500);
 
-    expect(harness.current.bodiesSent('user/paymentMethods')).toEqual([
-      paymentFlags(false, true, false, false),
-      paymentFlags(false, false, false, false),
-    ]);
+    expect(harness.current.bodiesSent('user/paymentMethods')).toEqual([paymentFlags(false, true, false, false)]);
     expect(paymentStates()).toEqual([false, false, false, false]);
+    expect(harness.current.shownToasts()).toEqual([
+      { text: 'Ocorreu um erro ao atualizar os métodos de pagamento', position: 'bottom', durationMs: 3000, panel: '#F44336' },
+    ]);
+
+    // A change made after the refusal is saved as usual.
+    await toggle(paymentRows.online);
+    expect(harness.current.bodiesSent('user/paymentMethods').at(-1)).toEqual(paymentFlags(true, false, false, false));
+    expect(harness.current.shownToasts().map((toast) => toast.text)).toEqual(['As configurações foram salvas!']);
   });
 });
 

@@ -75,6 +75,11 @@ export class SettingScreenState extends ScreenState {
   readonly feeFields: Readonly<Record<FeeName, TextFieldController>>;
   // Saves run one after the other, in the order of the toggles, so the last answer is the last change.
   private paymentSaves: Promise<void> = Promise.resolve();
+  /**
+   * How many refusals have set the switches back. A save queued before one would send the stored flags and
+   * report them saved, though the change it was queued for is gone; it is dropped instead.
+   */
+  private paymentResets = 0;
 
   constructor(private readonly switchTheme: (mode: ThemeMode) => void) {
     super();
@@ -107,7 +112,10 @@ export class SettingScreenState extends ScreenState {
 
   togglePayment(name: PaymentName, value: boolean): void {
     this.setState(() => (this.payments = { ...this.payments, [name]: value }));
-    this.paymentSaves = this.paymentSaves.then(() => this.salvaConfiguracoes());
+    const resetsBefore = this.paymentResets;
+    this.paymentSaves = this.paymentSaves.then(() =>
+      this.paymentResets === resetsBefore ? this.salvaConfiguracoes() : undefined,
+    );
   }
 
   /** Sends the four switches as they stand when this save's turn comes; a refusal sets them back to the stored ones. */
@@ -123,6 +131,7 @@ export class SettingScreenState extends ScreenState {
       replaceCustomToast(successIconToast(savedText));
     } catch (error) {
       replaceCustomToast(errorToast(paymentFailureText(error)));
+      this.paymentResets += 1;
       this.setState(() => (this.payments = storedPayments(currentUser.value)));
     }
   }

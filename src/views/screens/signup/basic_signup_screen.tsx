@@ -105,7 +105,8 @@ class BasicSignupScreenState extends ScreenState {
       await this._userCon.doRegister({
         cpfCnpj: this.document,
         razaoSocial: this.saved.name,
-        name: this.saved.tradeName,
+        // A trade name saved while the document was a company's is no person's.
+        name: this.isCompany ? this.saved.tradeName : '',
         email: this.saved.email,
         telefone: this.saved.phone,
         password: this.saved.password,

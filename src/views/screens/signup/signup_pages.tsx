@@ -375,8 +375,8 @@ function AddressPage({ state }: { state: SignupScreenState }) {
           <SignupTextField
             hint="Número"
             label="Número"
+            controller={state.numeroController}
             inputFormatters={[limitLength(20)]}
-            initialValue={textOf(state, 'enderecoNumero')}
             validator={minLength(1, 'Digite o número')}
             onSave={saveText(state, 'enderecoNumero')}
           />
@@ -409,8 +409,8 @@ function AddressPage({ state }: { state: SignupScreenState }) {
             hint="Complemento"
             label="Complemento"
             isRequired={false}
+            controller={state.complementoController}
             inputFormatters={[limitLength(90)]}
-            initialValue={textOf(state, 'enderecoComplemento')}
             onSave={saveText(state, 'enderecoComplemento')}
           />
         </>

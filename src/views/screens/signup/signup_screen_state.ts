@@ -50,6 +50,9 @@ export class SignupScreenState extends ScreenState {
   readonly ufController = new TextFieldController();
   readonly cidadeController = new TextFieldController();
   readonly bairroController = new TextFieldController();
+  // The spinner of a lookup takes the number and the complement off the page too; their texts wait here.
+  readonly numeroController = new TextFieldController();
+  readonly complementoController = new TextFieldController();
   private form: FormState | null = null;
 
   constructor(readonly edit: boolean) {
@@ -65,12 +68,15 @@ export class SignupScreenState extends ScreenState {
     if (user.enderecoCep !== undefined) user.enderecoCep = storedValueText.cep(user.enderecoCep);
     if (user.cnpj !== undefined) user.cnpj = storedValueText.cnpj(user.cnpj);
     user.cpf = storedValueText.cpf(user.cpf);
+    if (user.veiculoPlaca !== undefined) user.veiculoPlaca = storedValueText.plate(user.veiculoPlaca);
     this.user = user;
     this.cepText = user.enderecoCep ?? '';
     if (user.enderecoLogradouro !== undefined) this.logradouroController.setText(user.enderecoLogradouro);
     if (user.enderecoBairro !== undefined) this.bairroController.setText(user.enderecoBairro);
     if (user.enderecoCidade !== undefined) this.cidadeController.setText(user.enderecoCidade);
     if (user.enderecoUf !== undefined) this.ufController.setText(user.enderecoUf);
+    if (user.enderecoNumero !== undefined) this.numeroController.setText(user.enderecoNumero);
+    if (user.enderecoComplemento !== undefined) this.complementoController.setText(user.enderecoComplemento);
   }
 
   /** The pages for the answers so far; the screen asks on every build. */

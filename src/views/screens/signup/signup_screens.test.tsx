@@ -112,6 +112,24 @@ describe('the quick sign-up', () => {
     ]);
   });
 
+  it('sends "" under "name" for a person, also after a company submit had saved a trade name', async () => {
+    harness.current.answer('registerOnlyLinkUser', { status: 422, json: { errors: { cpf_cnpj: ['CNPJ bloqueado'] } } }, {
+      json: { data: courierJson() },
+    });
+    await renderApp('/BasicSignup', { below: ['/Login'] });
+    await fill('11222333000181', 'Lima Entregas ME', { 'Nome Fantasia': 'Lima' });
+    await press('Cadastrar');
+    fireEvent.changeText(screen.getByPlaceholderText('Seu CPF ou CNPJ'), '39053344705');
+    await advance(0);
+    await press('Cadastrar');
+
+    expect(harness.current.bodiesSent('registerOnlyLinkUser')).toEqual([
+      expect.objectContaining({ cpf_cnpj: '11.222.333/0001-81', name: 'Lima' }),
+      expect.objectContaining({ cpf_cnpj: '390.533.447-05', razao_social: 'Lima Entregas ME', name: '' }),
+    ]);
+    expect(routeNames()).toEqual(['/Home']);
+  });
+
   describe('the terms link', () => {
     const termsPage = 'https://rodamilo.test/termos/entregadores';
     const tapTerms = (): Promise<void> => press('Termos de Uso e Política de Privacidade');
@@ -226,6 +244,21 @@ describe('the registration in edit mode', () => {
     expect(screen.getByDisplayValue('01.310-100')).toBeTruthy();
   });
 
+  it('puts a plate stored without its hyphen into the plate mask, and passes its page', async () => {
+    harness.current.signIn({ ...storedCourier, veiculo_placa: 'GHI2J34' });
+    harness.current.answer('updateRegister', { json: { data: courierJson({ status: 'pendente' }) } });
+    await openEdit();
+    await continueTo(() => screen.queryByPlaceholderText('Placa do Veículo'));
+    expect(screen.getByPlaceholderText('Placa do Veículo').props.value).toBe('GHI-2J34');
+    await continueTo(() => screen.queryByText('Finalizar'));
+    await press('Finalizar');
+
+    const [request] = harness.current.sent('updateRegister');
+    const fields = Object.fromEntries(request.body?.kind === 'multipart' ? request.body.fields : []);
+    expect(fields).toMatchObject({ veiculo_placa: 'GHI-2J34' });
+    expect(routeNames()).toEqual(['/Splash']);
+  });
+
   it('sends "updateRegister" with the edited fields and only the new photo, then starts over at the splash page', async () => {
     harness.current.answer('updateRegister', { json: { data: courierJson({ status: 'pendente' }) } });
     harness.current.platform.imagePicker.willPick({ uri: 'file:///cache/nova-selfie.jpg', fileName: 'nova-selfie.jpg' });
@@ -244,6 +277,34 @@ describe('the registration in edit mode', () => {
     expect(body?.files.map((file) => [file.field, file.uri])).toEqual([['foto_selfie', 'file:///cache/nova-selfie.jpg']]);
     expect(Object.fromEntries(body?.fields ?? [])).toMatchObject({ name: 'Helena D. Duarte', cpf: '390.533.447-05', veiculo: 'carro' });
     expect(Object.fromEntries(body?.fields ?? [])).not.toHaveProperty('password');
+    expect(routeNames()).toEqual(['/Splash']);
+  });
+
+  it('keeps a picked photo when a later pick fails, says so, and sends the photo kept', async () => {
+    harness.current.answer('updateRegister', { json: { data: courierJson({ status: 'pendente' }) } });
+    const { imagePicker } = harness.current.platform;
+    imagePicker.willPick({ uri: 'file:///cache/selfie.jpg', fileName: 'selfie.jpg' });
+    await openEdit();
+    harness.current.recordToasts();
+    await continueTo(() => screen.queryByLabelText('Tire uma selfie'));
+    const pickSelfie = async (option: string): Promise<void> => {
+      fireEvent.press(screen.getByLabelText('Tire uma selfie'));
+      await advance(0);
+      await press(option);
+    };
+    await pickSelfie('Tirar uma nova foto');
+    imagePicker.failure = new Error('Unsupported file type: text/plain. Only images and videos are supported.');
+    await pickSelfie('Escolher da Galeria');
+
+    expect(harness.current.shownToasts()).toEqual([
+      { text: 'Ocorreu um erro ao enviar a imagem', position: 'bottom', durationMs: 3000, panel: '#F44336' },
+    ]);
+    expect(screen.getByLabelText('Remover foto')).toBeTruthy();
+    await press('Continuar');
+    await press('Finalizar');
+    const [request] = harness.current.sent('updateRegister');
+    const body = request.body?.kind === 'multipart' ? request.body : undefined;
+    expect(body?.files.map((file) => [file.field, file.uri])).toEqual([['foto_selfie', 'file:///cache/selfie.jpg']]);
     expect(routeNames()).toEqual(['/Splash']);
   });
 
@@ -409,7 +470,7 @@ describe('the postal-code filling', () => {
   const se = { logradouro: 'Praça da Sé', bairro: 'Sé', localidade: 'São Paulo', uf: 'SP' };
 
   beforeEach(() => {
-    setConfigurationForTest({ api_base_url: apiBase, cep_base_url: apiBase });
+    setConfigurationForTest({ api_base_url: apiBase, cep_base_url: apiBase, site_url: 'https://site.test/' });
     const user = User.fromJSON(storedCourier);
     user.auth = true;
     currentUser.value = user;
@@ -439,6 +500,27 @@ describe('the postal-code filling', () => {
     expect(screen.getByDisplayValue('Praça da Sé')).toBeTruthy();
     expect(screen.getByDisplayValue('Sé')).toBeTruthy();
     expect(harness.current.sent('ws/01310100/json')).toHaveLength(1);
+  });
+
+  it('keeps the number and the complement typed before the lookup, and saves them', async () => {
+    harness.current.answer('ws/01310100/json', { json: paulista, delayMs: 100 });
+    await openAddressPage();
+    fireEvent.changeText(screen.getByDisplayValue('1000'), '250');
+    fireEvent.changeText(screen.getByPlaceholderText('Complemento'), 'Apto 12');
+    fireEvent.changeText(screen.getByPlaceholderText('Seu CEP'), '01310100');
+    await advance(0);
+    expect(screen.queryByPlaceholderText('Número')).toBeNull();
+    await advance(100);
+
+    expect(screen.getByDisplayValue('Bela Vista')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Número').props.value).toBe('250');
+    expect(screen.getByPlaceholderText('Complemento').props.value).toBe('Apto 12');
+    harness.current.answer('updateRegister', { json: { data: courierJson({ status: 'pendente' }) } });
+    for (let step = 0; step < 15 && screen.queryByText('Finalizar') === null; step++) await press('Continuar');
+    await press('Finalizar');
+    const [request] = harness.current.sent('updateRegister');
+    const fields = Object.fromEntries(request.body?.kind === 'multipart' ? request.body.fields : []);
+    expect(fields).toMatchObject({ endereco_numero: '250', endereco_complemento: 'Apto 12', endereco_bairro: 'Bela Vista' });
   });
 });
 
