@@ -30,7 +30,7 @@ export const stallUpload = Symbol('stallUpload');
 export type FakeReply = FakeAnswer | FakeNetworkFailure | typeof neverAnswer | typeof stallUpload;
 export type FakeHandler = (request: HttpRequest) => FakeReply | undefined;
 
-export const uploadStepMs = 1_000;
+const uploadStepMs = 1_000;
 
 /** What a transport sees of one exchange, in the order it sees it. */
 export interface ExchangeEvents {
