@@ -37,12 +37,17 @@ export class SignupPage {
     return this.page.getByRole('button', { name: title, exact: true });
   }
 
-  /** Picks a photo for a tile from the gallery, which in the browser is the file chooser. */
-  async pickPhoto(title: string, fileName: string): Promise<void> {
+  /**
+   * Picks a photo for a tile from the gallery, which in the browser is the file chooser: a one-pixel picture
+   * named `fileName`, or the file at `path`.
+   */
+  async pickPhoto(title: string, photo: string | { path: string }): Promise<void> {
     await this.photoTile(title).click();
     const chooser = this.page.waitForEvent('filechooser');
     await this.page.getByRole('button', { name: 'Escolher da Galeria', exact: true }).click();
-    await (await chooser).setFiles({ name: fileName, mimeType: 'image/png', buffer: Buffer.from(onePixelPng, 'base64') });
+    await (await chooser).setFiles(
+      typeof photo === 'string' ? { name: photo, mimeType: 'image/png', buffer: Buffer.from(onePixelPng, 'base64') } : photo.path,
+    );
     await this.page.getByRole('button', { name: 'Remover foto' }).first().waitFor();
   }
 

@@ -1,5 +1,6 @@
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { CustomException } from '../models/custom_exception';
+import { type JsonObject } from '../models/json_reader';
 import { Setting } from '../models/setting';
 import { User } from '../models/user';
 import { type FakePlatform } from '../platform/fake_platform';
@@ -323,7 +324,7 @@ describe('the operations that store the courier the backend returns', () => {
   const photo = { uri: 'file:///fotos/selfie.jpg', fileName: 'selfie.jpg', base64: 'AAEC' };
   const registration = new User();
 
-  it.each<[string, string, (controller: UserController) => Promise<void>, number]>([
+  it.each<[string, string, (controller: UserController) => Promise<unknown>, number]>([
     ['doRegister', 'registerOnlyLinkUser', (c) => c.doRegister({ cpfCnpj: '123', razaoSocial: 'Joana ME', name: 'Joana', email: 'j@e.com', telefone: '11', password: 'x' }), 1],
     ['doRegisterWithLink', 'register', (c) => c.doRegisterWithLink(registration, { fotoSelfie: '/f/selfie.jpg' }), 1],
     ['doUpdateRegisterWithLink', 'updateRegister', (c) => c.doUpdateRegisterWithLink(registration), 1],
@@ -334,11 +335,74 @@ describe('the operations that store the courier the backend returns', () => {
     world.answer(path, courierAnswer());
     world.answer('notifications/update_token', ok);
 
-    await operation(controller);
+    const outcome = await operation(controller);
 
+    expect(outcome).toBe(path.startsWith('register') ? 'signedIn' : undefined);
     expect(currentUser.value).toMatchObject({ id: '57', auth: true, ...platformFees });
     expect(world.storedRecord()).toBeDefined();
     expect(world.tokenRequests()).toHaveLength(tokenSends);
+  });
+
+  describe("an answer without the courier's token", () => {
+    const tokenless: ReadonlyArray<readonly [string, JsonObject]> = [
+      ['without "api_token"', { api_token: undefined }],
+      ['with "api_token" null', { api_token: null }],
+      ['with null fields', { api_token: null, name: null, email: null, telefone: null, firebase_token: null }],
+    ];
+    const carryingTheToken: ReadonlyArray<readonly [string, string, (controller: UserController) => Promise<unknown>]> = [
+      ['doProfileUpdate', 'profile', (c) => c.doProfileUpdate('123', 'Joana ME', 'Joana', 'j@e.com', '11')],
+      ['doProfilePictureUpload', 'profile/picture', (c) => c.doProfilePictureUpload(photo)],
+      ['salvaMetodosPagamento', 'user/paymentMethods', (c) => c.salvaMetodosPagamento(true, false, true, false)],
+      ['doUpdateRegisterWithLink', 'updateRegister', (c) => c.doUpdateRegisterWithLink(registration)],
+    ];
+
+    it.each(carryingTheToken.flatMap(([name, path, operation]) => tokenless.map(([answer, fields]) => [name, answer, path, operation, fields] as const)))(
+      '%s answered %s keeps the stored sign-in with its token',
+      async (_name, _answer, path, operation, fields) => {
+        await world.signedInCourier();
+        const { controller } = attachedController();
+        world.answer(path, { json: { data: courierJson({ ...fields, razao_social: 'Joana Entregas ME' }) } });
+        world.answer('notifications/update_token', ok);
+
+        await operation(controller);
+
+        expect(currentUser.value).toMatchObject({ id: '57', apiToken, auth: true, razaoSocial: 'Joana Entregas ME' });
+        expect(JSON.parse(world.storedRecord() ?? '{}')).toMatchObject({ id: '57', api_token: apiToken });
+      },
+    );
+
+    it.each<[string, JsonObject]>([
+      ["another courier's record", { id: 58, api_token: null }],
+      ['a record without its id', { id: null, api_token: null }],
+    ])('%s replaces nothing', async (_title, fields) => {
+      const held = await world.signedInCourier();
+      const stored = world.storedRecord();
+      const { controller } = attachedController();
+      world.answer('profile', { json: { data: courierJson(fields) } });
+
+      await controller.doProfileUpdate('123', 'Joana ME', 'Joana', 'j@e.com', '11');
+
+      expect(currentUser.value).toBe(held);
+      expect(world.storedRecord()).toBe(stored);
+    });
+
+    it.each(
+      (
+        [
+          ['doRegister', 'registerOnlyLinkUser', (c: UserController) => c.doRegister({ cpfCnpj: '123', razaoSocial: 'Joana ME', name: '', email: 'j@e.com', telefone: '11', password })],
+          ['doRegisterWithLink', 'register', (c: UserController) => c.doRegisterWithLink(registration, { fotoSelfie: '/f/selfie.jpg' })],
+        ] as const
+      ).flatMap(([name, path, operation]) => tokenless.map(([answer, fields]) => [name, answer, path, operation, fields] as const)),
+    )('%s answered %s stores nothing and asks for a sign-in', async (_name, _answer, path, operation, fields) => {
+      const { controller } = attachedController();
+      world.answer(path, { json: { data: courierJson(fields) } });
+
+      await expect(operation(controller)).resolves.toBe('signInRequired');
+
+      expect(world.storedRecord()).toBeUndefined();
+      expect(currentUser.value.auth).toBe(false);
+      expect(world.sentPaths()).toEqual([path]);
+    });
   });
 
   it('a refused registration reaches the form with the server field errors', async () => {

@@ -19,6 +19,9 @@ import { type UserFacingError } from './user_facing_error';
 
 export type { RegistrationPhotos } from '../services/user_service';
 
+/** How a sign-up ended: signed in, or with the account made and the courier still to sign in. */
+export type SignUpOutcome = 'signedIn' | 'signInRequired';
+
 /**
  * The account operations of one screen. The courier the backend returns always reaches `currentUser` and the
  * secure store, even when the screen closed before the answer came; failures become a text for the courier or
@@ -115,12 +118,12 @@ export class UserController extends Controller {
     await userService.forgotPassword(email);
   }
 
-  async doRegister(fields: userService.LinkSignupFields): Promise<void> {
-    await this.storeAndRefreshToken(await userService.register(fields));
+  async doRegister(fields: userService.LinkSignupFields): Promise<SignUpOutcome> {
+    return signUpOutcome(await this.storeAndRefreshToken(await userService.register(fields)));
   }
 
-  async doRegisterWithLink(user: User, photos: userService.RegistrationPhotos = {}): Promise<void> {
-    await this.storeAndRefreshToken(await userService.registerWithLink(user, photos));
+  async doRegisterWithLink(user: User, photos: userService.RegistrationPhotos = {}): Promise<SignUpOutcome> {
+    return signUpOutcome(await this.storeAndRefreshToken(await userService.registerWithLink(user, photos)));
   }
 
   async doUpdateRegisterWithLink(user: User, photos: userService.RegistrationPhotos = {}): Promise<void> {
@@ -178,9 +181,11 @@ export class UserController extends Controller {
     return this.courierState.doIsMercadoPagoConnected();
   }
 
-  private async storeAndRefreshToken(user: User): Promise<void> {
-    await this.userRepository.setUser(user);
-    await refreshPushToken(user);
+  /** Whether the courier was signed in; a courier not signed in has no push token to hand over. */
+  private async storeAndRefreshToken(user: User): Promise<boolean> {
+    const signedIn = await this.userRepository.setUser(user);
+    if (signedIn) await refreshPushToken(user);
+    return signedIn;
   }
 
   /** The text as the page carrying `scaffoldKey` shows it now. */
@@ -196,6 +201,10 @@ async function refreshPushToken(user: User): Promise<void> {
   } catch (error) {
     printTrace(String(error));
   }
+}
+
+function signUpOutcome(signedIn: boolean): SignUpOutcome {
+  return signedIn ? 'signedIn' : 'signInRequired';
 }
 
 function hasStatus(error: unknown, status: number): boolean {

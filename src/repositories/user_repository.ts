@@ -31,12 +31,25 @@ export function applyFeeDefaults(user: User, platformSetting: Setting = setting.
  * one wherever they need it.
  */
 export class UserRepository {
-  /** The store is written before the courier is published, so a failed write leaves the holder as it was. */
-  async setUser(user: User): Promise<void> {
+  /**
+   * Signs in the courier an account answer returned; false when the answer holds no sign-in. An answer without
+   * the courier's token never replaces the stored sign-in, or every later call and the next start-up would be
+   * refused: the courier's own record, returned to a call that carried the held token, keeps that token; any
+   * other (a sign-up's new account, or a record that is not the held courier's) is not stored at all.
+   *
+   * The store is written before the courier is published, so a failed write leaves the holder as it was.
+   */
+  async setUser(user: User): Promise<boolean> {
+    if (user.apiToken === '') {
+      const held = currentUser.value;
+      if (!held.auth || held.apiToken === '' || held.id === '' || held.id !== user.id) return false;
+      user.apiToken = held.apiToken;
+    }
     applyFeeDefaults(user);
     await writeStoredUser(user);
     user.auth = true;
     currentUser.value = user;
+    return true;
   }
 
   /** Publishes the stored courier unless one is signed in already, and returns the courier held afterwards. */

@@ -3,12 +3,17 @@ import type * as timers from 'timers';
 import { onApiTokenRefused, setApiTokenSource } from '../helper/api_token_source';
 import { setConfigurationForTest } from '../helper/configuration';
 import { CharsetDecodeError } from '../helper/response_text';
-import { JsonDecodeError } from '../models/json_reader';
+import { EquipeUser } from '../models/equipe_user';
+import { JsonDecodeError, JsonFormatError } from '../models/json_reader';
 import { JsonDecimal } from '../models/json_writer';
 import { NetworkException, TimeoutException } from '../platform/http';
-import { FakeHttpTransport, type FakeReply, neverAnswer } from '../platform/http/fake';
+import { FakeHttpTransport, type FakeReply, neverAnswer, stallUpload } from '../platform/http/fake';
 import { addressWithoutQuery, decodeData, type EndpointRequest, sendForStatus, sendRequest, successText } from './api_client';
+import * as equipeService from './equipe_service';
+import { updateFirebaseToken } from './notification_service';
+import * as orderService from './order_service';
 import { ServiceException, statusRefusal } from './service_exception';
+import * as userService from './user_service';
 import { installHttp } from '../../test/install_http';
 
 beforeEach(() => {
@@ -27,7 +32,7 @@ describe('the request an endpoint makes', () => {
         headers: { Accept: 'application/json', 'Content-Type': 'application/json; charset=UTF-8' },
         body: { kind: 'text', text: '{"name":"Ana"}' },
         timeoutMs: 15_000,
-        timeoutStartsAfterUpload: false,
+        slowUpload: false,
       },
     ],
     [
@@ -38,7 +43,7 @@ describe('the request an endpoint makes', () => {
     ['no headers of its own', { method: 'GET', path: 'mp/url', withoutHeaders: true }, { headers: {} }],
     ['no time-out', { method: 'GET', path: 'user/getSaldosResumidos', withoutTimeout: true }, { timeoutMs: null }],
     [
-      'an upload: Accept only, and the clock starts once the body is sent',
+      'an upload: Accept only, and timed by its standstills',
       { method: 'POST', path: 'register', addApiToken: false, form: upload },
       {
         url: 'https://api.test/api/register',
@@ -49,17 +54,17 @@ describe('the request an endpoint makes', () => {
           files: [{ field: 'foto_selfie', uri: 'file:///photos/me.jpg', fileName: 'me.jpg', contentType: 'application/octet-stream' }],
         },
         timeoutMs: 15_000,
-        timeoutStartsAfterUpload: true,
+        slowUpload: true,
       },
     ],
   ])('%s', async (_title, request, expected) => {
-    const http = installHttp(new FakeHttpTransport().reply({ body: 'ok' }));
+    const http = installHttp(new FakeHttpTransport().reply({ body: '{}' }));
     await sendRequest(request);
     expect(http.lastRequest).toMatchObject(expected);
   });
 
   it('writes whole decimals with their fraction', async () => {
-    const http = installHttp(new FakeHttpTransport().reply({ body: 'ok' }));
+    const http = installHttp(new FakeHttpTransport().reply({ body: '{}' }));
     await sendRequest({ method: 'PATCH', path: 'x', json: { valor: new JsonDecimal(5), ativo: true, id: '7' } });
     expect(http.lastRequest.body).toEqual({ kind: 'text', text: '{"valor":5.0,"ativo":true,"id":"7"}' });
   });
@@ -67,8 +72,8 @@ describe('the request an endpoint makes', () => {
 
 describe('the answer text', () => {
   it('is decoded by the character set of the answer', async () => {
-    installHttp(new FakeHttpTransport().reply({ body: Uint8Array.from([0x53, 0xe3, 0x6f]), headers: { 'Content-Type': 'text/plain' } }));
-    await expect(sendRequest({ method: 'GET', path: 'x' })).resolves.toMatchObject({ status: 200, text: 'São' });
+    installHttp(new FakeHttpTransport().reply({ body: Uint8Array.from([0x22, 0x53, 0xe3, 0x6f, 0x22]), headers: { 'Content-Type': 'text/plain' } }));
+    await expect(sendRequest({ method: 'GET', path: 'x' })).resolves.toMatchObject({ status: 200, text: '"São"' });
   });
 
   it('fails the call when its bytes are not valid in the named set', async () => {
@@ -81,6 +86,48 @@ describe('the answer text', () => {
   it('passes network failures on unchanged', async () => {
     installHttp(new FakeHttpTransport().reply({ networkFailure: true }));
     await expect(sendRequest({ method: 'GET', path: 'x' })).rejects.toBeInstanceOf(NetworkException);
+  });
+});
+
+describe('a 200 whose text is no JSON', () => {
+  const portalPage: FakeReply = { status: 200, body: '<html><body>Faça login na rede Wi-Fi</body></html>', headers: { 'Content-Type': 'text/html' } };
+  const membro = EquipeUser.fromJSON({ id: 12 });
+
+  // The calls whose success is never decoded, which a portal page would otherwise pass as done.
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['removing a member', () => equipeService.removeMembro(membro), true],
+    ['leaving the team', () => equipeService.sairEquipeRequest(), true],
+    ['accepting an invitation', () => equipeService.aceitarActiveConviteEquipe(), true],
+    ['refusing an invitation', () => equipeService.recusarActiveConviteEquipe(), true],
+    ['inviting', () => equipeService.enviaConviteEquipe('novo@gmail.com'), true],
+    ['transferring an order', () => orderService.transferOrder('81', '7'), true],
+    ['asking for the password link', () => userService.forgotPassword('ana@gmail.com'), true],
+    ['sending the position', () => userService.updateLocation({ latitude: -23.5, longitude: -46.6 }), undefined],
+    ['handing over the push token', () => updateFirebaseToken('fcm:1'), true],
+  ])('fails %s, and an empty 200 still succeeds', async (_action, call, done) => {
+    installHttp(new FakeHttpTransport().reply(portalPage, { status: 200, body: '' }, { status: 200, body: ' \r\n' }));
+    await expect(call()).rejects.toBeInstanceOf(JsonFormatError);
+    await expect(call()).resolves.toBe(done);
+    await expect(call()).resolves.toBe(done);
+  });
+
+  it('fails every call that reads the text, with the decoding error', async () => {
+    installHttp(new FakeHttpTransport().reply(portalPage, portalPage));
+    await expect(sendRequest({ method: 'GET', path: 'user/active' })).rejects.toBeInstanceOf(JsonFormatError);
+    await expect(sendForStatus({ method: 'POST', path: 'notifications/update_token' })).rejects.toBeInstanceOf(JsonFormatError);
+  });
+
+  it.each([
+    ['a JSON text that is no object', 200, '"ok"'],
+    ['a refusal with a page, which the endpoint reads itself', 500, '<html>Erro</html>'],
+  ])('lets %s through', async (_title, status, body) => {
+    installHttp(new FakeHttpTransport().reply({ status, body }));
+    await expect(sendRequest({ method: 'GET', path: 'x' })).resolves.toMatchObject({ status, text: body });
+  });
+
+  it('keeps the Mercado Pago link, which is the bare address', async () => {
+    installHttp(new FakeHttpTransport().reply({ status: 200, body: 'https://www.mercadopago.com.br/authorization?x=1' }));
+    await expect(userService.connectMercadoPago()).resolves.toBe('https://www.mercadopago.com.br/authorization?x=1');
   });
 });
 
@@ -118,14 +165,14 @@ describe('time-outs', () => {
   });
 
   it('leaves no timer behind after an answer in time', async () => {
-    const call = await sendWith({ body: 'ok', delayMs: 14_000 });
+    const call = await sendWith({ body: '{}', delayMs: 14_000 });
     await jest.advanceTimersByTimeAsync(14_000);
     expect(call.state).toBe('resolved');
     expect(jest.getTimerCount()).toBe(0);
   });
 
   it('waits as long as it takes where there is no time-out', async () => {
-    const call = await sendWith({ body: 'ok', delayMs: 10 * 60_000 }, { withoutTimeout: true });
+    const call = await sendWith({ body: '{}', delayMs: 10 * 60_000 }, { withoutTimeout: true });
     await jest.advanceTimersByTimeAsync(10 * 60_000 - 1);
     expect(call.state).toBe('pending');
     await jest.advanceTimersByTimeAsync(1);
@@ -146,14 +193,22 @@ describe('time-outs', () => {
 
   const upload = { method: 'POST', path: 'register', form: { fields: [], files: [{ field: 'foto_selfie', path: '/p/me.jpg' }] } } as const;
 
-  it('starts the clock of an upload once the body has been sent', async () => {
-    const call = await sendWith({ body: 'ok', uploadMs: 40_000, delayMs: 10_000 }, upload);
+  it('lets an upload that keeps moving take longer than 15 seconds', async () => {
+    const call = await sendWith({ body: '{}', uploadMs: 40_000, delayMs: 10_000 }, upload);
     await jest.advanceTimersByTimeAsync(50_000);
     expect(call.state).toBe('resolved');
   });
 
+  it('times out an upload that the server stops taking, 15 seconds after it last moved', async () => {
+    const call = await sendWith(stallUpload, upload);
+    await jest.advanceTimersByTimeAsync(14_999);
+    expect(call.state).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(call.reason).toBeInstanceOf(TimeoutException);
+  });
+
   it('still times an upload out 15 seconds after its body was sent', async () => {
-    const call = await sendWith({ body: 'ok', uploadMs: 40_000, delayMs: 16_000 }, upload);
+    const call = await sendWith({ body: '{}', uploadMs: 40_000, delayMs: 16_000 }, upload);
     await jest.advanceTimersByTimeAsync(54_999);
     expect(call.state).toBe('pending');
     await jest.advanceTimersByTimeAsync(1);
@@ -161,7 +216,7 @@ describe('time-outs', () => {
   });
 
   it('counts the upload time against a plain request', async () => {
-    const call = await sendWith({ body: 'ok', uploadMs: 40_000, delayMs: 10_000 }, { method: 'POST', json: { a: '1' } });
+    const call = await sendWith({ body: '{}', uploadMs: 40_000, delayMs: 10_000 }, { method: 'POST', json: { a: '1' } });
     await jest.advanceTimersByTimeAsync(15_000);
     expect(call.reason).toBeInstanceOf(TimeoutException);
   });

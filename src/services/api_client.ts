@@ -31,6 +31,8 @@ export interface EndpointRequest {
   readonly withoutHeaders?: boolean;
   /** The balance summary may take the server as long as it needs. */
   readonly withoutTimeout?: boolean;
+  /** The Mercado Pago link comes as the bare address, the one answer that is no JSON. */
+  readonly answersPlainText?: boolean;
 }
 
 /** A complete answer: its status and its text, decoded by the character set it names. */
@@ -52,16 +54,27 @@ const uploadHeaders = { Accept: 'application/json' };
 /**
  * Sends one request and waits for its whole answer. Time-outs and network failures reach the caller as the
  * transport raised them; an answer that is not text in its character set fails with the decoding error.
+ *
+ * A 200 whose text is not JSON did not come from the backend: a captive portal or a proxy answers with its own
+ * page, and the backend has changed nothing. It fails as an unreadable answer, also for the calls that never
+ * decode a success; an empty text stays a bare success.
  */
 export async function sendRequest(request: EndpointRequest): Promise<Answer> {
   const { url, response } = await exchange(request);
-  return { status: response.status, text: decodeResponseText(response.headers, response.body), url };
+  const text = decodeResponseText(response.headers, response.body);
+  if (response.status === 200 && !request.answersPlainText) requireBackendText(text);
+  return { status: response.status, text, url };
 }
 
-/** As `sendRequest`, for the calls that only look at the status and never read the answer. */
+/** As `sendRequest`, for the calls that only look at the status: only a success's text is read. */
 export async function sendForStatus(request: EndpointRequest): Promise<number> {
   const { response } = await exchange(request);
+  if (response.status === 200) requireBackendText(decodeResponseText(response.headers, response.body));
   return response.status;
+}
+
+function requireBackendText(text: string): void {
+  if (text.trim() !== '') parseJsonText(text);
 }
 
 /**
@@ -86,8 +99,8 @@ function httpRequest(url: string, request: EndpointRequest): HttpRequest {
     headers: request.withoutHeaders ? {} : isUpload ? uploadHeaders : jsonHeaders,
     body: httpBody(request),
     timeoutMs: request.withoutTimeout ? null : timeoutMs,
-    // Photos on a slow uplink take longer than the answer may: the clock runs from the end of the upload.
-    timeoutStartsAfterUpload: isUpload,
+    // Photos on a slow uplink take longer than the answer may: the clock measures the upload's standstills.
+    slowUpload: isUpload,
   };
 }
 

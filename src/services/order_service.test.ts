@@ -75,7 +75,7 @@ describe('what goes on the wire', () => {
     ],
     [
       'a transfer back to the team',
-      () => orderService.transferOrder('5'), { body: 'ok' },
+      () => orderService.transferOrder('5'), { body: '{}' },
       'POST', `user/order/transferOrder?api_token=${courierToken}`, '{"order_id":"5","novo_entregador_id":""}',
     ],
   ])('%s', async (_title, call, reply, method, path, body) => {

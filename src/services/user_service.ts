@@ -164,7 +164,7 @@ export async function isMercadoPagoConnected(): Promise<boolean> {
 
 /** The address of the Mercado Pago linking page: the whole answer text, whatever it looks like. */
 export async function connectMercadoPago(): Promise<string> {
-  const answer = await sendRequest({ method: 'GET', path: 'mp/url', withoutHeaders: true });
+  const answer = await sendRequest({ method: 'GET', path: 'mp/url', withoutHeaders: true, answersPlainText: true });
   return successText(answer, statusRefusal);
 }
 

@@ -25,6 +25,12 @@ export async function handleApi(backend: FakeBackend, request: IncomingMessage, 
     send(response, jsonAnswer(400, { message: 'Endereço inválido.' }));
     return;
   }
+  const rule = backend.scripts.take(method, path);
+  if (rule?.stall === true) {
+    backend.log.add(method, path, url.searchParams, request.headers, { kind: 'none' });
+    backend.hold(response);
+    return;
+  }
   let raw: Buffer;
   try {
     raw = await readBody(request);
@@ -36,7 +42,6 @@ export async function handleApi(backend: FakeBackend, request: IncomingMessage, 
   const body = parseApiBody(request.headers['content-type'], raw);
   backend.log.add(method, path, url.searchParams, request.headers, body);
 
-  const rule = backend.scripts.take(method, path);
   if (rule?.noAnswer === true) {
     backend.hold(response);
     return;

@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { startTestBackend, type TestBackend } from './api_test_client';
 import type { LoggedMultipart } from './control_types';
 
@@ -48,6 +49,24 @@ describe('scripted answers', () => {
     expect(await held).toBe('connection dropped');
   });
 
+  it('stalls an upload: its body is never read, and the connection drops at the next reset', async () => {
+    await backend.control.script({ method: 'POST', path: 'register', stall: true });
+    const { hostname, port } = new URL(backend.running.url);
+    const upload = request({ hostname, port, method: 'POST', path: '/api/register', headers: { 'Content-Type': 'application/octet-stream' } });
+    const outcome = new Promise<string>((resolve) => {
+      upload.on('finish', () => resolve('body sent'));
+      upload.on('response', (reply) => resolve(`answered ${reply.statusCode ?? 0}`));
+      upload.on('error', () => resolve('connection dropped'));
+    });
+    // Far more than the socket buffers on both sides take in.
+    upload.end(Buffer.alloc(64 * 1024 * 1024));
+    const first = await Promise.race([outcome, new Promise((resolve) => setTimeout(() => resolve('still sending'), 300))]);
+    expect(first).toBe('still sending');
+    expect(await backend.control.requests()).toMatchObject([{ method: 'POST', path: 'register', body: null }]);
+    await backend.control.reset();
+    expect(await outcome).toBe('connection dropped');
+  });
+
   it('delays the real answer by delayMs', async () => {
     await backend.control.script({ path: 'login', delayMs: 250 });
     const started = Date.now();
@@ -60,6 +79,7 @@ describe('scripted answers', () => {
     [{ path: 'login' }],
     [{ path: 'login', status: 99 }],
     [{ path: 'login', status: 500, times: 0 }],
+    [{ path: 'register', stall: 'yes' }],
   ])('refuses the malformed rule %j', async (rule) => {
     const reply = await fetch(`${backend.running.url}/__control/script`, { method: 'POST', body: JSON.stringify(rule) });
     expect(reply.status).toBe(400);

@@ -15,6 +15,11 @@ export interface ScriptRule {
   delayMs?: number;
   /** Keep the request open, never answering, until the next reset or the server's close. */
   noAnswer?: boolean;
+  /**
+   * As `noAnswer`, and the request body is never read either: an upload stands still once the connection's
+   * buffers are full. Logged with a null body.
+   */
+  stall?: boolean;
   /** How many requests the rule serves; 1 when left out. */
   times?: number;
 }

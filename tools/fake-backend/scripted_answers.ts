@@ -30,11 +30,12 @@ export function scriptRuleFrom(input: unknown): ScriptRule {
     throw new InvalidScript('"delayMs" must be a number of milliseconds');
   }
   if (rule.noAnswer !== undefined && typeof rule.noAnswer !== 'boolean') throw new InvalidScript('"noAnswer" must be a flag');
+  if (rule.stall !== undefined && typeof rule.stall !== 'boolean') throw new InvalidScript('"stall" must be a flag');
   if (rule.times !== undefined && !(Number.isInteger(rule.times) && Number(rule.times) >= 1)) {
     throw new InvalidScript('"times" must be a whole number of at least 1');
   }
-  if (rule.status === undefined && rule.noAnswer !== true && rule.delayMs === undefined) {
-    throw new InvalidScript('a rule needs "status", "noAnswer" or "delayMs"');
+  if (rule.status === undefined && rule.noAnswer !== true && rule.stall !== true && rule.delayMs === undefined) {
+    throw new InvalidScript('a rule needs "status", "noAnswer", "stall" or "delayMs"');
   }
   return {
     method: rule.method,
@@ -44,6 +45,7 @@ export function scriptRuleFrom(input: unknown): ScriptRule {
     headers: rule.headers,
     delayMs: rule.delayMs,
     noAnswer: rule.noAnswer,
+    stall: rule.stall,
     times: rule.times as number | undefined,
   };
 }

@@ -1,4 +1,5 @@
-import { type HttpRequest, type HttpResponse, type HttpTransport, NetworkException, TimeoutException } from './index';
+import { ExchangeDeadline } from './deadline';
+import { type HttpRequest, type HttpResponse, type HttpTransport, NetworkException } from './index';
 
 /** A scripted answer. `json` is sent as its JSON text; `body` as given, a text in UTF-8. */
 export interface FakeAnswer {
@@ -6,9 +7,11 @@ export interface FakeAnswer {
   readonly headers?: Readonly<Record<string, string>>;
   readonly body?: string | Uint8Array;
   readonly json?: unknown;
-  /** How long the server takes to answer once the request body is sent. */
+  /** How long the server takes, once the request body is sent, until the answer's head comes. */
   readonly delayMs?: number;
-  /** How long sending the request body takes. */
+  /** How long the answer's body takes after its head. */
+  readonly bodyMs?: number;
+  /** How long sending the request body takes; the upload moves on every `uploadStepMs` until then. */
   readonly uploadMs?: number;
 }
 
@@ -18,17 +21,83 @@ export interface FakeNetworkFailure {
   readonly delayMs?: number;
 }
 
-/** The server never answers; only the request's time-out ends the wait. */
+/** The server takes the request and never answers; only the request's time-out ends the wait. */
 export const neverAnswer = Symbol('neverAnswer');
 
-export type FakeReply = FakeAnswer | FakeNetworkFailure | typeof neverAnswer;
+/** The server takes the connection but never reads the request body, nor answers. */
+export const stallUpload = Symbol('stallUpload');
+
+export type FakeReply = FakeAnswer | FakeNetworkFailure | typeof neverAnswer | typeof stallUpload;
 export type FakeHandler = (request: HttpRequest) => FakeReply | undefined;
+
+const uploadStepMs = 1_000;
+
+/** What a transport sees of one exchange, in the order it sees it. */
+export interface ExchangeEvents {
+  uploadProgressed(loaded: number, total: number): void;
+  uploadEnded(): void;
+  headArrived(): void;
+  answered(response: HttpResponse): void;
+  failed(): void;
+}
+
+/**
+ * Plays `reply` to `request` on the (test's) timers as a server would: the upload's progress, the answer's
+ * head, then its body. Returns the means to stop it, which drops whatever has not come yet.
+ */
+export function playReply(reply: FakeReply, request: Pick<HttpRequest, 'body'>, events: ExchangeEvents): () => void {
+  const steps = replySteps(reply, request.body !== undefined, events);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let stopped = false;
+  let now = 0;
+  const next = (): void => {
+    for (let step = steps.shift(); step !== undefined && !stopped; step = steps.shift()) {
+      const { atMs, happen } = step;
+      if (atMs > now) {
+        steps.unshift(step);
+        timer = setTimeout(() => {
+          now = atMs;
+          next();
+        }, atMs - now);
+        return;
+      }
+      happen();
+    }
+  };
+  next();
+  return () => {
+    stopped = true;
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+interface Step {
+  readonly atMs: number;
+  readonly happen: () => void;
+}
+
+function replySteps(reply: FakeReply, hasBody: boolean, events: ExchangeEvents): Step[] {
+  if (reply === stallUpload) return [];
+  const uploadMs = !hasBody || reply === neverAnswer || 'networkFailure' in reply ? 0 : (reply.uploadMs ?? 0);
+  const steps: Step[] = [];
+  for (let loaded = uploadStepMs; loaded < uploadMs; loaded += uploadStepMs) {
+    steps.push({ atMs: loaded, happen: () => events.uploadProgressed(loaded, uploadMs) });
+  }
+  if (hasBody) steps.push({ atMs: uploadMs, happen: () => events.uploadEnded() });
+  if (reply === neverAnswer) return steps;
+  if ('networkFailure' in reply) return [...steps, { atMs: reply.delayMs ?? 0, happen: () => events.failed() }];
+  const headAtMs = uploadMs + (reply.delayMs ?? 0);
+  return [
+    ...steps,
+    { atMs: headAtMs, happen: () => events.headArrived() },
+    { atMs: headAtMs + (reply.bodyMs ?? 0), happen: () => events.answered(responseOf(reply)) },
+  ];
+}
 
 /**
  * An HTTP stack for tests. It records every request and answers from a queue of replies, or else from a
- * handler. Timing follows the real stack's contract on the test's (fake) timers: the time-out runs from the
- * send or, with `timeoutStartsAfterUpload`, from the end of the upload; it ends the wait, and an answer that
- * arrives later is dropped.
+ * handler. It times out as the real stack does, by the same deadline, on the test's (fake) timers; an answer
+ * that would arrive after the time-out is dropped.
  */
 export class FakeHttpTransport implements HttpTransport {
   readonly requests: HttpRequest[] = [];
@@ -55,39 +124,23 @@ export class FakeHttpTransport implements HttpTransport {
       return Promise.reject(new Error(`FakeHttpTransport: no reply scripted for ${request.method} ${request.url.split('?')[0]}`));
     }
     return new Promise<HttpResponse>((resolve, reject) => {
-      let settled = false;
-      let deadline: ReturnType<typeof setTimeout> | undefined;
+      let stopPlaying = (): void => undefined;
       const settle = (finish: () => void): void => {
-        if (settled) return;
-        settled = true;
-        if (deadline !== undefined) clearTimeout(deadline);
+        deadline.stop();
+        stopPlaying();
         finish();
       };
-      const startDeadline = (): void => {
-        const { timeoutMs } = request;
-        if (timeoutMs === null) return;
-        deadline = setTimeout(() => settle(() => reject(new TimeoutException(timeoutMs))), timeoutMs);
-      };
-
-      if (!request.timeoutStartsAfterUpload) startDeadline();
-      after(uploadMsOf(reply), () => {
-        if (request.timeoutStartsAfterUpload) startDeadline();
-        if (reply === neverAnswer) return;
-        after(reply.delayMs ?? 0, () =>
-          settle(() => ('networkFailure' in reply ? reject(new NetworkException()) : resolve(responseOf(reply)))),
-        );
+      const deadline = new ExchangeDeadline(request, (timeout) => settle(() => reject(timeout)));
+      deadline.start();
+      stopPlaying = playReply(reply, request, {
+        uploadProgressed: () => deadline.uploadProgressed(),
+        uploadEnded: () => deadline.uploadEnded(),
+        headArrived: () => deadline.headArrived(),
+        answered: (response) => settle(() => resolve(response)),
+        failed: () => settle(() => reject(new NetworkException())),
       });
     });
   }
-}
-
-function uploadMsOf(reply: FakeReply): number {
-  return reply === neverAnswer || 'networkFailure' in reply ? 0 : (reply.uploadMs ?? 0);
-}
-
-function after(ms: number, action: () => void): void {
-  if (ms > 0) setTimeout(action, ms);
-  else action();
 }
 
 function responseOf(answer: FakeAnswer): HttpResponse {

@@ -15,8 +15,9 @@ export type HttpBody =
   | { kind: 'multipart'; fields: ReadonlyArray<readonly [string, string]>; files: ReadonlyArray<MultipartFile> };
 
 /**
- * `timeoutMs` null waits as long as the server takes. `timeoutStartsAfterUpload` starts the clock once the
- * body has been sent, so a slow uplink carrying photos is not mistaken for a dead server.
+ * `timeoutMs` null waits as long as the server takes. A `slowUpload` is timed by its standstills rather than
+ * from the send, so a slow uplink carrying photos is not mistaken for a dead server, while a connection that
+ * stops taking the body is (`ExchangeDeadline` says how).
  */
 export interface HttpRequest {
   method: HttpMethod;
@@ -24,7 +25,7 @@ export interface HttpRequest {
   headers: Readonly<Record<string, string>>;
   body?: HttpBody;
   timeoutMs: number | null;
-  timeoutStartsAfterUpload?: boolean;
+  slowUpload?: boolean;
 }
 
 export interface HttpResponse {

@@ -1,75 +1,6 @@
 import { type HttpRequest, type HttpResponse, NetworkException, TimeoutException } from './index';
-import { type AppendFile, appendFileAsBlob, appendFileByUri, XhrTransport } from './xhr_transport';
-
-type Listener = (event: { loaded: number; total: number }) => void;
-
-/** Just enough of XMLHttpRequest to play a server: the test decides when the upload ends and what comes back. */
-class FakeXhr {
-  method = '';
-  url = '';
-  responseType = '';
-  readonly requestHeaders: Record<string, string> = {};
-  sentBody: unknown = undefined;
-  aborted = false;
-  readyState = 0;
-  status = 0;
-  response: ArrayBuffer | null = null;
-  private rawHeaders: string | null = null;
-  onload: (() => void) | null = null;
-  onerror: (() => void) | null = null;
-  onabort: (() => void) | null = null;
-  onreadystatechange: (() => void) | null = null;
-  private readonly uploadListeners: Record<string, Listener[]> = {};
-  readonly upload = {
-    addEventListener: (type: string, listener: Listener) => {
-      (this.uploadListeners[type] ??= []).push(listener);
-    },
-  };
-
-  open(method: string, url: string): void {
-    this.method = method;
-    this.url = url;
-  }
-
-  setRequestHeader(name: string, value: string): void {
-    this.requestHeaders[name] = value;
-  }
-
-  send(body: unknown): void {
-    this.sentBody = body;
-  }
-
-  abort(): void {
-    this.aborted = true;
-  }
-
-  getAllResponseHeaders(): string | null {
-    return this.rawHeaders;
-  }
-
-  uploadEvent(type: 'load' | 'progress', loaded = 100, total = 100): void {
-    for (const listener of this.uploadListeners[type] ?? []) listener({ loaded, total });
-  }
-
-  headersArrive(rawHeaders = ''): void {
-    this.rawHeaders = rawHeaders;
-    this.readyState = 2;
-    this.onreadystatechange?.();
-  }
-
-  answer(status: number, rawHeaders: string, body: string): void {
-    this.headersArrive(rawHeaders);
-    this.readyState = 4;
-    this.status = status;
-    this.response = new TextEncoder().encode(body).buffer as ArrayBuffer;
-    this.onload?.();
-  }
-
-  fail(): void {
-    this.readyState = 4;
-    this.onerror?.();
-  }
-}
+import { appendFileAsBlob, appendFileByUri } from './xhr_transport';
+import { type ScriptableXhr, xhrTransportOverScript } from '../../../test/scriptable_xhr';
 
 function request(overrides: Partial<HttpRequest> = {}): HttpRequest {
   return { method: 'GET', url: 'http://api.test/orders?api_token=t', headers: {}, timeoutMs: 15_000, ...overrides };
@@ -78,26 +9,17 @@ function request(overrides: Partial<HttpRequest> = {}): HttpRequest {
 const upload: Partial<HttpRequest> = {
   method: 'POST',
   body: { kind: 'multipart', fields: [['name', 'Ana']], files: [] },
-  timeoutStartsAfterUpload: true,
+  slowUpload: true,
 };
 
-function setUp(appendFile: AppendFile = appendFileByUri) {
-  const xhrs: FakeXhr[] = [];
-  const transport = new XhrTransport(appendFile, () => {
-    const xhr = new FakeXhr();
-    xhrs.push(xhr);
-    return xhr as unknown as XMLHttpRequest;
-  });
-  /** Sends and waits until the request is on the wire. */
-  async function start(sent: HttpRequest): Promise<{ xhr: FakeXhr; answer: Promise<HttpResponse> }> {
-    const answer = transport.send(sent);
-    answer.catch(() => undefined);
-    for (let turn = 0; turn < 10 && xhrs.length === 0; turn += 1) await Promise.resolve();
-    const xhr = xhrs[xhrs.length - 1];
-    if (xhr === undefined) throw new Error('the request was not sent');
-    return { xhr, answer };
-  }
-  return { start, xhrs, transport };
+/** The wait ends exactly `timeoutMs` from now, the request left running and no timer behind. */
+async function expectTimeOutIn(timeoutMs: number, xhr: ScriptableXhr, answer: Promise<HttpResponse>): Promise<void> {
+  await jest.advanceTimersByTimeAsync(timeoutMs - 1);
+  expect(jest.getTimerCount()).toBe(1);
+  await jest.advanceTimersByTimeAsync(1);
+  await expect(answer).rejects.toEqual(new TimeoutException(timeoutMs));
+  expect(xhr.aborted).toBe(false);
+  expect(jest.getTimerCount()).toBe(0);
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -105,7 +27,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('the answer', () => {
   it('carries the status, the header names in lower case and the body bytes', async () => {
-    const { start } = setUp();
+    const { start } = xhrTransportOverScript();
     const { xhr, answer } = await start(request({ headers: { Accept: 'application/json' } }));
     xhr.answer(422, 'Content-Type: application/json; charset=ISO-8859-1\r\nX-Request-Id: 7\r\nSet-Cookie: a=1\r\nset-cookie: b=2\r\n', 'ção');
 
@@ -122,7 +44,7 @@ describe('the answer', () => {
   });
 
   it('is empty bytes when the answer has no body', async () => {
-    const { start } = setUp();
+    const { start } = xhrTransportOverScript();
     const { xhr, answer } = await start(request());
     xhr.headersArrive();
     xhr.status = 204;
@@ -139,7 +61,7 @@ describe('the request body', () => {
     ['GET', undefined, null],
     ['DELETE', undefined, null],
   ] as const)('%s sends %j', async (method, body, sent) => {
-    const { start } = setUp();
+    const { start } = xhrTransportOverScript();
     const { xhr } = await start(request({ method, body }));
     expect(xhr.method).toBe(method);
     expect(xhr.sentBody).toEqual(sent);
@@ -147,7 +69,7 @@ describe('the request body', () => {
 
   it('sends a form with the text fields and every file, in their order', async () => {
     const appended: string[] = [];
-    const { start } = setUp(async (form, file) => {
+    const { start } = xhrTransportOverScript(async (form, file) => {
       appended.push(file.field);
       form.append(file.field, `<${file.fileName}>`);
     });
@@ -177,7 +99,7 @@ describe('the request body', () => {
   });
 
   it('fails as a network failure, without sending, when a file cannot be read', async () => {
-    const { transport, xhrs } = setUp(async () => {
+    const { transport, xhrs } = xhrTransportOverScript(async () => {
       throw new TypeError('Failed to fetch');
     });
     const file = { field: 'foto', uri: 'blob:http://app.test/1', fileName: '1', contentType: 'image/png' };
@@ -215,26 +137,19 @@ describe('file parts', () => {
 
 describe('the time-out', () => {
   it('ends the wait with TimeoutException, leaves the request running and no timer behind', async () => {
-    const { start } = setUp();
+    const { start } = xhrTransportOverScript();
     const { xhr, answer } = await start(request({ timeoutMs: 15_000 }));
-
-    await jest.advanceTimersByTimeAsync(14_999);
-    expect(jest.getTimerCount()).toBe(1);
-    await jest.advanceTimersByTimeAsync(1);
-
-    await expect(answer).rejects.toEqual(new TimeoutException(15_000));
-    expect(xhr.aborted).toBe(false);
-    expect(jest.getTimerCount()).toBe(0);
+    await expectTimeOutIn(15_000, xhr, answer);
   });
 
   it.each([
-    ['an answer', (xhr: FakeXhr) => xhr.answer(200, '', '{}')],
-    ['a network failure', (xhr: FakeXhr) => xhr.fail()],
+    ['an answer', (xhr: ScriptableXhr) => xhr.answer(200, '', '{}')],
+    ['a network failure', (xhr: ScriptableXhr) => xhr.fail()],
   ])('drops %s that comes after it, without an unhandled rejection', async (_late, arrive) => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     try {
-      const { start } = setUp();
+      const { start } = xhrTransportOverScript();
       const { xhr, answer } = await start(request({ timeoutMs: 1_000 }));
       await jest.advanceTimersByTimeAsync(1_000);
       arrive(xhr);
@@ -248,10 +163,10 @@ describe('the time-out', () => {
   });
 
   it.each([
-    ['an answer', (xhr: FakeXhr) => xhr.answer(200, '', '{}'), 'resolves'],
-    ['a network failure', (xhr: FakeXhr) => xhr.fail(), 'rejects'],
+    ['an answer', (xhr: ScriptableXhr) => xhr.answer(200, '', '{}'), 'resolves'],
+    ['a network failure', (xhr: ScriptableXhr) => xhr.fail(), 'rejects'],
   ] as const)('is cleared by %s', async (_ending, arrive, outcome) => {
-    const { start } = setUp();
+    const { start } = xhrTransportOverScript();
     const { xhr, answer } = await start(request({ timeoutMs: 15_000 }));
     arrive(xhr);
     if (outcome === 'resolves') await expect(answer).resolves.toMatchObject({ status: 200 });
@@ -260,7 +175,7 @@ describe('the time-out', () => {
   });
 
   it('does not exist when the request waits as long as the server takes', async () => {
-    const { start } = setUp();
+    const { start } = xhrTransportOverScript();
     const { xhr, answer } = await start(request({ timeoutMs: null }));
     expect(jest.getTimerCount()).toBe(0);
     await jest.advanceTimersByTimeAsync(600_000);
@@ -269,35 +184,50 @@ describe('the time-out', () => {
   });
 });
 
-describe('a time-out that starts after the upload', () => {
-  it('lets a slow upload take longer than the time-out', async () => {
-    const { start } = setUp();
+describe('the time-out of a slow upload', () => {
+  /** Reports `steps` moves of the upload, `everyMs` apart, none of them its end. */
+  async function moveOn(xhr: ScriptableXhr, steps: number, everyMs: number): Promise<void> {
+    for (let step = 1; step <= steps; step += 1) {
+      await jest.advanceTimersByTimeAsync(everyMs);
+      xhr.uploadEvent('progress', step, steps + 1);
+    }
+  }
+
+  it('lets an upload that keeps moving take far longer than the time-out', async () => {
+    const { start } = xhrTransportOverScript();
     const { xhr, answer } = await start(request({ ...upload, timeoutMs: 1_000 }));
-    xhr.uploadEvent('progress', 40, 100);
-    await jest.advanceTimersByTimeAsync(60_000);
-    expect(jest.getTimerCount()).toBe(0);
+    await moveOn(xhr, 60, 999);
+    xhr.uploadEvent('load');
+    await jest.advanceTimersByTimeAsync(999);
     xhr.answer(200, '', '{}');
     await expect(answer).resolves.toMatchObject({ status: 200 });
   });
 
   it.each([
-    ["the upload's load event", (xhr: FakeXhr) => xhr.uploadEvent('load')],
-    ['a complete progress event', (xhr: FakeXhr) => xhr.uploadEvent('progress', 2048, 2048)],
-  ])('runs from %s', async (_start, uploadEnds) => {
-    const { start } = setUp();
+    ['from the send', 0],
+    ['after it moved for a while', 30],
+  ])('ends the wait when the upload stands still %s, without aborting it', async (_when, moves) => {
+    const { start } = xhrTransportOverScript();
     const { xhr, answer } = await start(request({ ...upload, timeoutMs: 1_000 }));
-    await jest.advanceTimersByTimeAsync(5_000);
+    await moveOn(xhr, moves, 900);
+    await expectTimeOutIn(1_000, xhr, answer);
+  });
+
+  it.each([
+    ["the upload's load event", (xhr: ScriptableXhr) => xhr.uploadEvent('load')],
+    ['a complete progress event', (xhr: ScriptableXhr) => xhr.uploadEvent('progress', 2048, 2048)],
+  ])("gives the answer's head the time-out from %s on", async (_start, uploadEnds) => {
+    const { start } = xhrTransportOverScript();
+    const { xhr, answer } = await start(request({ ...upload, timeoutMs: 1_000 }));
+    await moveOn(xhr, 5, 900);
     uploadEnds(xhr);
     uploadEnds(xhr);
-    expect(jest.getTimerCount()).toBe(1);
-    await jest.advanceTimersByTimeAsync(1_000);
-    await expect(answer).rejects.toEqual(new TimeoutException(1_000));
-    expect(xhr.aborted).toBe(false);
-    expect(jest.getTimerCount()).toBe(0);
+    xhr.uploadEvent('progress', 10, 20);
+    await expectTimeOutIn(1_000, xhr, answer);
   });
 
   it("ends when the answer's head has come, and the body is then read without a time-out", async () => {
-    const { start } = setUp();
+    const { start } = xhrTransportOverScript();
     const { xhr, answer } = await start(request({ ...upload, timeoutMs: 1_000 }));
     xhr.uploadEvent('load');
     await jest.advanceTimersByTimeAsync(500);
@@ -309,17 +239,18 @@ describe('a time-out that starts after the upload', () => {
   });
 
   it('starts no timer for an upload report that comes after the connection broke', async () => {
-    const { start } = setUp();
+    const { start } = xhrTransportOverScript();
     const { xhr, answer } = await start(request({ ...upload, timeoutMs: 1_000 }));
     xhr.fail();
+    xhr.uploadEvent('progress', 50, 100);
     xhr.uploadEvent('progress', 100, 100);
     await expect(answer).rejects.toBeInstanceOf(NetworkException);
     expect(jest.getTimerCount()).toBe(0);
   });
 
   it('runs from the send when there is nothing to upload', async () => {
-    const { start } = setUp();
-    const { answer } = await start(request({ timeoutStartsAfterUpload: true, timeoutMs: 1_000 }));
+    const { start } = xhrTransportOverScript();
+    const { answer } = await start(request({ slowUpload: true, timeoutMs: 1_000 }));
     await jest.advanceTimersByTimeAsync(1_000);
     await expect(answer).rejects.toBeInstanceOf(TimeoutException);
   });

@@ -1,3 +1,4 @@
+import { ExchangeDeadline } from './deadline';
 import {
   type HttpBody,
   type HttpRequest,
@@ -5,7 +6,6 @@ import {
   type HttpTransport,
   type MultipartFile,
   NetworkException,
-  TimeoutException,
 } from './index';
 
 /** Puts one picked file into a form; how a file reaches the form differs between the phones and the browser. */
@@ -59,20 +59,13 @@ export class XhrTransport implements HttpTransport {
     return new Promise<HttpResponse>((resolve, reject) => {
       const xhr = this.createXhr();
       let settled = false;
-      let headArrived = false;
-      let deadline: ReturnType<typeof setTimeout> | undefined;
-
       const settle = (finish: () => void): void => {
         if (settled) return;
         settled = true;
-        if (deadline !== undefined) clearTimeout(deadline);
+        deadline.stop();
         finish();
       };
-      const startClock = (): void => {
-        const { timeoutMs } = request;
-        if (settled || headArrived || deadline !== undefined || timeoutMs === null) return;
-        deadline = setTimeout(() => settle(() => reject(new TimeoutException(timeoutMs))), timeoutMs);
-      };
+      const deadline = new ExchangeDeadline(request, (timeout) => settle(() => reject(timeout)));
 
       try {
         xhr.open(request.method, request.url);
@@ -86,22 +79,18 @@ export class XhrTransport implements HttpTransport {
       xhr.onerror = () => settle(() => reject(new NetworkException()));
       xhr.onabort = () => settle(() => reject(new NetworkException('Network request aborted')));
 
-      if (request.timeoutStartsAfterUpload && body !== null) {
+      if (request.slowUpload && body !== null) {
         // Browsers end an upload with its load event; React Native only reports progress, the last one complete.
-        xhr.upload.addEventListener('load', startClock);
+        xhr.upload.addEventListener('load', () => deadline.uploadEnded());
         xhr.upload.addEventListener('progress', (event) => {
-          if (event.total > 0 && event.loaded >= event.total) startClock();
+          if (event.total > 0 && event.loaded >= event.total) deadline.uploadEnded();
+          else deadline.uploadProgressed();
         });
-        // The clock covers the wait for the answer's head; once it has come, the body is read without one.
         xhr.onreadystatechange = () => {
-          if (xhr.readyState < headersReceived || headArrived) return;
-          headArrived = true;
-          if (deadline !== undefined) clearTimeout(deadline);
-          deadline = undefined;
+          if (xhr.readyState >= headersReceived) deadline.headArrived();
         };
-      } else {
-        startClock();
       }
+      deadline.start();
       xhr.send(body);
     });
   }

@@ -2,7 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { serverFieldMessages } from '../../../controllers/server_field_messages';
-import { UserController } from '../../../controllers/user_controller';
+import { type SignUpOutcome, UserController } from '../../../controllers/user_controller';
 import { isCompanyDocument } from '../../../helper/brazilian_documents';
 import { maskCpfOrCnpj, maskPhone } from '../../../helper/brazilian_masks';
 import { configText } from '../../../helper/configuration';
@@ -30,6 +30,7 @@ import { logoImage } from '../../widgets/logo_image';
 import { openLinkOrCopy } from '../../widgets/open_link_or_copy';
 import { AuthButton } from '../auth/auth_button';
 import { showQuitRegisterDialog } from './quit_register_dialog';
+import { showSignedUpToast } from './signed_up_toast';
 import { SignupAppBar } from './signup_app_bar';
 
 /** The server's keys whose first message shows under a field. */
@@ -101,8 +102,9 @@ class BasicSignupScreenState extends ScreenState {
     this.setState(() => {
       this.busy = true;
     });
+    let outcome: SignUpOutcome;
     try {
-      await this._userCon.doRegister({
+      outcome = await this._userCon.doRegister({
         cpfCnpj: this.document,
         razaoSocial: this.saved.name,
         // A trade name saved while the document was a company's is no person's.
@@ -115,7 +117,13 @@ class BasicSignupScreenState extends ScreenState {
       this.showFailure(error, texts);
       return;
     }
-    openRouteAndRemoveUntil('/Home', () => false);
+    if (outcome === 'signedIn') {
+      openRouteAndRemoveUntil('/Home', () => false);
+      return;
+    }
+    // The account exists but the answer held no sign-in: the courier signs in with what was just chosen.
+    openRouteAndRemoveUntil('/Login', () => false);
+    showSignedUpToast();
   }
 
   private showFailure(error: unknown, texts: AppLocalizations): void {

@@ -15,6 +15,7 @@ import { type FormState } from '../../widgets/form';
 import { showCustomToast } from '../../widgets/show_custom_toast';
 import { TextFieldController } from '../../widgets/text_field_controller';
 import { showQuitRegisterDialog } from './quit_register_dialog';
+import { showSignedUpToast } from './signed_up_toast';
 import { type PhotoSlot, type PickedPhotos, photoPasses, photosToSend, type SignupPage, signupPages } from './signup_page_list';
 
 const invalidFieldsText = 'Corrija os campos com erro e tente novamente';
@@ -196,7 +197,7 @@ export class SignupScreenState extends ScreenState {
       showCustomToast(successToast('Cadastro atualizado com sucesso!'));
     } else {
       replaceRoute('/Splash');
-      showCustomToast(successToast('Cadastro realizado com sucesso!'));
+      showSignedUpToast();
     }
   }
 

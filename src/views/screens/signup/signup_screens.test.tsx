@@ -7,7 +7,7 @@ import { courierJson } from '../../../../test/fixtures';
 import { setConfigurationForTest } from '../../../helper/configuration';
 import { ScreenArgument } from '../../../models/screen_argument';
 import { User } from '../../../models/user';
-import { neverAnswer } from '../../../platform/http/fake';
+import { neverAnswer, stallUpload } from '../../../platform/http/fake';
 import { currentUser } from '../../../repositories/current_user';
 import { successToast } from '../../widgets/custom_toast';
 import { showCustomToast } from '../../widgets/show_custom_toast';
@@ -92,6 +92,19 @@ describe('the quick sign-up', () => {
     ]);
     expect(routeNames()).toEqual(['/Home']);
     expect(currentUser.value.auth).toBe(true);
+  });
+
+  it('opens the sign-in page with the success text when the answer holds no sign-in', async () => {
+    harness.current.answer('registerOnlyLinkUser', { json: { data: courierJson({ api_token: null }) } });
+    await renderApp('/BasicSignup', { below: ['/Login'] });
+    harness.current.recordToasts();
+    await fill('39053344705', 'Tiago Ramos');
+    await press('Cadastrar');
+
+    expect(routeNames()).toEqual(['/Login']);
+    expect(harness.current.shownToasts().map((shown) => shown.text)).toEqual(['Cadastro realizado com sucesso!']);
+    expect(currentUser.value.auth).toBe(false);
+    expect(harness.current.platform.secureStore.entries.has('current_user')).toBe(false);
   });
 
   it('puts a refusal\'s messages under their fields, the password one under both, and shows "Falha ao registrar"', async () => {
@@ -308,6 +321,34 @@ describe('the registration in edit mode', () => {
     expect(routeNames()).toEqual(['/Splash']);
   });
 
+  it('keeps what was typed and picked when the upload stands still, and sends it all on the next "Finalizar"', async () => {
+    harness.current.answer('updateRegister', stallUpload);
+    harness.current.platform.imagePicker.willPick({ uri: 'file:///cache/nova-selfie.jpg', fileName: 'nova-selfie.jpg' });
+    await openEdit();
+    harness.current.recordToasts();
+    fireEvent.changeText(screen.getByDisplayValue('Helena Duarte'), 'Helena D. Duarte');
+    await continueTo(() => screen.queryByLabelText('Tire uma selfie'));
+    fireEvent.press(screen.getByLabelText('Tire uma selfie'));
+    await advance(0);
+    await press('Tirar uma nova foto');
+    await press('Continuar');
+    await press('Finalizar');
+    expect(screen.getByText('Aguarde, estamos salvando o seu cadastro...')).toBeTruthy();
+    await advance(15_000);
+
+    expect(screen.queryByText('Aguarde, estamos salvando o seu cadastro...')).toBeNull();
+    expect(harness.current.shownToasts().map((shown) => shown.text)).toEqual(['Erro ao atualizar cadastro, tente novamente.']);
+    harness.current.answer('updateRegister', { json: { data: courierJson({ status: 'pendente' }) } });
+    await press('Finalizar');
+
+    const [stalled, sent] = harness.current.sent('updateRegister');
+    expect(sent.body).toEqual(stalled.body);
+    const body = sent.body?.kind === 'multipart' ? sent.body : undefined;
+    expect(body?.files.map((file) => file.uri)).toEqual(['file:///cache/nova-selfie.jpg']);
+    expect(Object.fromEntries(body?.fields ?? [])).toMatchObject({ name: 'Helena D. Duarte' });
+    expect(routeNames()).toEqual(['/Splash']);
+  });
+
   it('leaves the signed-in courier untouched when the edit is abandoned through "Sair"', async () => {
     const held = currentUser.value;
     await openEdit();
@@ -332,6 +373,7 @@ describe('the registration in edit mode', () => {
     ['an errors text', { status: 422, json: { errors: 'Cadastro bloqueado' } }, 'Erro ao atualizar cadastro, tente novamente.', []],
     ['an HTML page', { status: 500, body: '<html>Erro</html>' }, 'Erro ao atualizar cadastro, tente novamente.', []],
     ['a time-out', neverAnswer, 'Erro ao atualizar cadastro, tente novamente.', []],
+    ['an upload that stands still', stallUpload, 'Erro ao atualizar cadastro, tente novamente.', []],
   ] as const)('a refused submit, %s, keeps the courier on the last page with a toast', async (_case, reply, toast, listed) => {
     harness.current.answer('updateRegister', reply);
     await openEdit();
