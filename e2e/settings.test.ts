@@ -90,6 +90,28 @@ describe('the settings page', () => {
     await eventually(async () => (await demo()).fees.useAppTable, true);
   });
 
+  it('saves a pasted fee as it was pasted and keeps its text over a paste that is no amount', async () => {
+    await openSettings();
+    await session.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await settings.pasteIntoFee('Insira o valor base', '1.234,56');
+    await eventually(() => settings.feeField('Insira o valor base').inputValue(), '1234,56');
+    await settings.pasteIntoFee('Insira o valor km', '10.50');
+    await eventually(() => settings.feeField('Insira o valor km').inputValue(), '10,50');
+    const stopFee = settings.feeField('Insira a taxa por parada');
+    const stopFeeBefore = await stopFee.inputValue();
+    await settings.pasteIntoFee('Insira a taxa por parada', 'R$ 2,00');
+
+    await settings.saveFees.click();
+    await settings.toast('As configurações foram salvas!').waitFor();
+    expect(await stopFee.inputValue()).toBe(stopFeeBefore);
+    expect((await demo()).fees).toMatchObject({
+      useAppTable: false,
+      valorBase: 1234.56,
+      valorKmAdicional: 10.5,
+      taxaParadaAdicional: Number(stopFeeBefore.replace(',', '.')),
+    });
+  });
+
   it('links the Mercado Pago account through the 15-second check and unlinks it', async () => {
     await openSettings('mp-disconnected');
     const linkingPage = session.context.waitForEvent('page');

@@ -32,6 +32,14 @@ export class SettingsPage {
     return this.page.getByPlaceholder(hint, { exact: true });
   }
 
+  /** Puts `text` on the clipboard and pastes it over the whole of the fee field, as a courier's long press does. */
+  async pasteIntoFee(hint: string, text: string): Promise<void> {
+    await this.page.evaluate((copied) => navigator.clipboard.writeText(copied), text);
+    const field = this.feeField(hint);
+    await field.selectText();
+    await field.press('ControlOrMeta+V');
+  }
+
   menuEntry(text: string): Locator {
     return this.page.getByText(text, { exact: true });
   }

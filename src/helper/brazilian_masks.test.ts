@@ -51,6 +51,32 @@ describe('the typing masks', () => {
   });
 });
 
+describe('the typing masks after a typed key or a paste', () => {
+  it.each([
+    ['phone, a country code pasted before a mobile', maskPhone, '', '+55 11 91234-5678', '(11) 91234-5678'],
+    ['phone, a country code pasted before a landline', maskPhone, '', '+55 (11) 3456-7890', '(11) 3456-7890'],
+    ['phone, 13 digits with the country code', maskPhone, '', '5511912345678', '(11) 91234-5678'],
+    ['phone, a pasted number of area code 55 keeps it', maskPhone, '', '(55) 99123-4567', '(55) 99123-4567'],
+    ['phone, a typed digit after area code 55 is dropped', maskPhone, '(55) 99123-4567', '(55) 99123-45678', '(55) 99123-4567'],
+    ['phone, a typed digit after a landline is dropped', maskPhone, '(11) 3456-7890', '(11) 3456-78901', '(11) 3456-7890'],
+    ['phone, a country code before a landline of 11 digits is refused', maskPhone, '(11', '+55 11 81234-5678', '(11'],
+    ['phone, a foreign number is refused', maskPhone, '', '+1 415 555 1234', ''],
+    ['phone, digits pasted after the area code', maskPhone, '(11', '(1191234', '(11) 9123-4'],
+    ['CPF, pasted with its mask', maskCpf, '', '390.533.447-05', '390.533.447-05'],
+    ['CPF, a twelfth digit pasted is refused', maskCpf, '390', '390.533.447-051', '390'],
+    ['CPF, a twelfth digit typed is dropped', maskCpf, '390.533.447-05', '390.533.447-051', '390.533.447-05'],
+    ['CPF or CNPJ, a pasted CNPJ', maskCpfOrCnpj, '', '11.222.333/0001-81', '11.222.333/0001-81'],
+    ['CPF or CNPJ, 15 digits pasted are refused', maskCpfOrCnpj, '', '112223330001819', ''],
+    ['CNPJ, 15 digits pasted are refused', maskCnpj, '', '112223330001819', ''],
+    ['CEP, pasted with a dot', maskCep, '', '01.310-100', '01310-100'],
+    ['CEP, 9 digits pasted are refused', maskCep, '', '013101000', ''],
+    ['date, pasted', maskDate, '', '09/04/1995', '09/04/1995'],
+    ['date, a time pasted with it is refused', maskDate, '', '09/04/1995 10:30', ''],
+  ])('%s', (_case, mask, previous, typed, kept) => {
+    expect(mask(typed, previous)).toBe(kept);
+  });
+});
+
 describe('stored values as the forms first show them', () => {
   it.each([
     ['phone of 11 digits', storedValueText.phone, '11912345678', '(11) 91234-5678'],

@@ -4,6 +4,8 @@
  * follows it.
  */
 
+import { type TypingFilter, withPasteReading } from './text_change';
+
 export function digitsOf(text: string): string {
   return text.replace(/\D/g, '');
 }
@@ -24,35 +26,49 @@ const cnpjPattern = '##.###.###/####-##';
 const shortPhonePattern = '(##) ####-####';
 const longPhonePattern = '(##) #####-####';
 
-export function maskCpf(typed: string): string {
-  return fill(digitsOf(typed).slice(0, 11), cpfPattern);
+/**
+ * A digit mask as an input filter. A typed key goes through the mask as it is; a paste is kept only when the mask
+ * holds every pasted digit (after `pastedDigits`), so that no digit is silently dropped: otherwise it is refused.
+ */
+function digitMask(mask: (digits: string) => string, pastedDigits = (digits: string) => digits): TypingFilter {
+  return withPasteReading(
+    (typed) => mask(digitsOf(typed)),
+    (pasted) => {
+      const digits = pastedDigits(digitsOf(pasted));
+      const masked = mask(digits);
+      return digitsOf(masked) === digits ? masked : null;
+    },
+  );
 }
 
-export function maskCnpj(typed: string): string {
-  return fill(digitsOf(typed).slice(0, 14), cnpjPattern);
-}
+export const maskCpf = digitMask((digits) => fill(digits.slice(0, 11), cpfPattern));
+
+export const maskCnpj = digitMask((digits) => fill(digits.slice(0, 14), cnpjPattern));
 
 /** The CPF mask up to 11 digits, the CNPJ mask from the 12th on. */
-export function maskCpfOrCnpj(typed: string): string {
-  const digits = digitsOf(typed).slice(0, 14);
-  return fill(digits, digits.length <= 11 ? cpfPattern : cnpjPattern);
+export const maskCpfOrCnpj = digitMask((digits) => {
+  const kept = digits.slice(0, 14);
+  return fill(kept, kept.length <= 11 ? cpfPattern : cnpjPattern);
+});
+
+export const maskCep = digitMask((digits) => fill(digits.slice(0, 8), '#####-###'));
+
+export const maskDate = digitMask((digits) => fill(digits.slice(0, 8), '##/##/####'));
+
+/** A number copied with Brazil's country code in front (+55, then 10 or 11 digits) loses the code. */
+function withoutCountryCode(digits: string): string {
+  return (digits.length === 12 || digits.length === 13) && digits.startsWith('55') ? digits.slice(2) : digits;
 }
 
-export function maskCep(typed: string): string {
-  return fill(digitsOf(typed).slice(0, 8), '#####-###');
-}
-
-export function maskDate(typed: string): string {
-  return fill(digitsOf(typed).slice(0, 8), '##/##/####');
-}
-
-/** A mobile number takes its eleventh digit only when its third digit (the first after the area code) is 9. */
-export function maskPhone(typed: string): string {
-  const digits = digitsOf(typed);
+/**
+ * A mobile number takes its eleventh digit only when its third digit (the first after the area code) is 9. Only a
+ * paste loses a country code; typed digits beyond the number are dropped, since 55 is an area code as well.
+ */
+export const maskPhone = digitMask((digits) => {
   const length = digits[2] === '9' ? 11 : 10;
   const kept = digits.slice(0, length);
   return fill(kept, kept.length === 11 ? longPhonePattern : shortPhonePattern);
-}
+}, withoutCountryCode);
 
 /** Capitals and a hyphen after the third character, at most 8 in all; which characters is not checked. */
 export function maskPlate(typed: string): string {

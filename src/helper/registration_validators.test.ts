@@ -6,6 +6,7 @@ import {
   cpfOrCnpjValidator,
   cpfValidator,
   emailValidator,
+  minLength,
   nameValidator,
   passwordConfirmationValidator,
   phoneValidator,
@@ -41,6 +42,14 @@ describe('the field checks', () => {
     ['CNPJ, 17 characters', cnpjValidator, '11.222.333/0001-8', 'Digite o seu CNPJ'],
     ['CNPJ, bad digit', cnpjValidator, '11.222.333/0001-82', 'Digite um CNPJ válido'],
     ['CNPJ, valid', cnpjValidator, '11.222.333/0001-81', null],
+    ['name, blanks only', nameValidator(false), '     ', 'Digite o seu nome completo'],
+    ['name, blanks around a short name still counted', nameValidator(false), ' Ana ', null],
+    ['trade name, blanks only', tradeNameValidator(texts), '   ', 'Digite o nome fantasia da empresa'],
+    ['street, blanks only', minLength(5, 'Digite o seu endereço'), '      ', 'Digite o seu endereço'],
+    ['number, one blank', minLength(1, 'Digite o número'), ' ', 'Digite o número'],
+    ['number, one digit', minLength(1, 'Digite o número'), '7', null],
+    ['city, a tab and blanks', minLength(3, 'Digite a sua Cidade'), '\t  ', 'Digite a sua Cidade'],
+    ['city, no-break spaces', minLength(3, 'Digite a sua Cidade'), '\u00a0\u00a0\u00a0', 'Digite a sua Cidade'],
   ])('%s', (_case, check, text, message) => {
     expect(check(text)).toBe(message);
   });

@@ -6,9 +6,14 @@ import { isValidEmail } from './email_syntax';
 /** Gives the message shown under a field, or null when its text passes. */
 export type TextCheck = (text: string) => string | null;
 
-/** A check that passes texts of at least `length` characters. */
+/** A text of blanks only (spaces, tabs, line breaks) says nothing, however long it is. */
+function isBlank(text: string): boolean {
+  return text.trim() === '';
+}
+
+/** A check that passes texts of at least `length` characters, blanks only excepted. */
 export function minLength(length: number, message: string): TextCheck {
-  return (text) => (text.length >= length ? null : message);
+  return (text) => (text.length >= length && !isBlank(text) ? null : message);
 }
 
 /** A complete masked CPF has 14 characters, a complete masked CNPJ 18. */
@@ -24,7 +29,7 @@ export function nameValidator(isCompany: boolean): TextCheck {
 
 export function tradeNameValidator(texts: AppLocalizations): TextCheck {
   return (text) => {
-    if (text === '') return 'Digite o nome fantasia da empresa';
+    if (isBlank(text)) return 'Digite o nome fantasia da empresa';
     return text.length >= 3 ? null : texts.nomeFantasiaMinimo3Caracteres;
   };
 }

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { maskPhone } from '../../helper/brazilian_masks';
 import { lightTheme } from '../theme/app_themes';
 import { CustomTextFormField, type CustomTextFormFieldProps, type InputFormatter } from './custom_text_form_field';
 import { FocusNode } from './focus_node';
@@ -147,6 +148,18 @@ describe('typing', () => {
 
     expect(onChange.mock.calls).toEqual([['123'], ['123']]);
     expect(input()).toHaveProp('value', '123');
+  });
+
+  it('gives the formatters the text before the change, so that they tell a paste from a typed key', () => {
+    const controller = new TextFieldController();
+    renderField({ controller, inputFormatters: [maskPhone] });
+
+    fireEvent.changeText(input(), '+55 11 91234-5678');
+    expect(input()).toHaveProp('value', '(11) 91234-5678');
+    fireEvent.changeText(input(), '(11) 91234-56789');
+    expect(input()).toHaveProp('value', '(11) 91234-5678');
+    fireEvent.changeText(input(), '+1 415 555 1234');
+    expect(controller.text).toBe('(11) 91234-5678');
   });
 
   it('goes through the controller both ways', () => {

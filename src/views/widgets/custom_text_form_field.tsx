@@ -139,7 +139,9 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
   const shownError = validatorMessage ?? (errorText === '' ? null : errorText);
 
   const changeText = (typed: string): void => {
-    const formatted = inputFormatters.reduce((value, format) => format(value, text), typed);
+    // The text as it is now, not as last drawn: filters tell a typed key from a paste by comparing the two.
+    const previous = controller?.text ?? ownTextNow.current;
+    const formatted = inputFormatters.reduce((value, format) => format(value, previous), typed);
     if (controller === undefined) {
       ownTextNow.current = formatted;
       setOwnText(formatted);

@@ -54,6 +54,12 @@ async function openSettings(courier: JsonObject = {}): Promise<void> {
   harness.current.recordToasts();
 }
 
+/** Clears the field, then types `keys` one at a time, as a keyboard does. */
+function typeKeys(hint: string, keys: string): void {
+  fireEvent.changeText(field(hint), '');
+  for (const key of keys) fireEvent.changeText(field(hint), `${field(hint).props.value as string}${key}`);
+}
+
 async function tap(text: string | RegExp): Promise<void> {
   fireEvent.press(screen.getByText(text));
   await advance(0);
@@ -134,11 +140,32 @@ describe('the fee table', () => {
     expect(fieldTexts()).toEqual(['12,50', '3,00', '1,75', '0,50', '1234,50']);
   });
 
-  it('filters what is typed', async () => {
+  it('filters what is typed key by key: a third decimal and a point are dropped', async () => {
     await openSettings(ownFees);
-    fireEvent.changeText(field(hints.valorBase), '12,345');
-    fireEvent.changeText(field(hints.kmsBase), '1.5');
-    expect(fieldTexts().slice(0, 2)).toEqual(['12,34', '1']);
+    typeKeys(hints.valorBase, '12,345');
+    typeKeys(hints.kmsBase, '1.5');
+    expect(fieldTexts().slice(0, 2)).toEqual(['12,34', '15']);
+  });
+
+  it.each([
+    ['thousands dots and a decimal comma', '1.234,56', '1234,56', 1234.56],
+    ['a decimal point', '10.50', '10,50', 10.5],
+    ['thousands dots only', '1.234', '1234', 1234],
+  ])('saves a pasted amount with %s as pasted', async (_case, pasted, shown, sent) => {
+    await openSettings(ownFees);
+    harness.current.answer('user/settings', { json: { data: courierJson(ownFees) } });
+    fireEvent.changeText(field(hints.valorBase), pasted);
+    expect(field(hints.valorBase).props.value).toBe(shown);
+    await tap('Salvar Valores');
+
+    expect(harness.current.bodiesSent('user/settings')).toEqual([expect.objectContaining({ valor_base: sent })]);
+    expect(harness.current.shownToasts()).toMatchObject([{ text: 'As configurações foram salvas!' }]);
+  });
+
+  it.each(['R$ 10,50', '12,345', '1,234.56'])('refuses a paste of %p: the field keeps its text', async (pasted) => {
+    await openSettings(ownFees);
+    fireEvent.changeText(field(hints.valorBase), pasted);
+    expect(field(hints.valorBase).props.value).toBe('12,50');
   });
 
   it('saves the typed values as numbers and shows the success toast', async () => {
@@ -166,6 +193,7 @@ describe('the fee table', () => {
   it.each([
     ['an emptied field', hints.valorKmAdicional, '', 'Digite o valor km'],
     ['a lone comma', hints.valorKmRetorno, ',', 'Digite um valor válido'],
+    ['a value of 400 digits', hints.valorBase, '9'.repeat(400), 'Digite um valor válido'],
   ])('stops at %s with its message and sends nothing', async (_case, hint, text, message) => {
     await openSettings(ownFees);
     fireEvent.changeText(field(hint), text);
