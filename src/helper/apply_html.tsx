@@ -7,7 +7,7 @@ export interface HtmlViewContext {
   readonly width: number;
 }
 
-interface PieceStyle {
+interface TextRunStyle {
   fontSize: number;
   bold: boolean;
   italic: boolean;
@@ -16,10 +16,10 @@ interface PieceStyle {
 }
 
 /** A stretch of text of one style, or a line break, inside a paragraph. */
-interface Piece {
+interface TextRun {
   text: string;
   isBreak: boolean;
-  style: PieceStyle;
+  style: TextRunStyle;
 }
 
 const baseFontSize = 12;
@@ -90,14 +90,14 @@ const collapsibleWhitespace = /[ \t\n\r\f]+/g;
  * ignored, links are plain text, and the content of scripts and styles is dropped.
  */
 class ParagraphCollector {
-  readonly paragraphs: Piece[][] = [];
-  private run: Piece[] = [];
+  readonly paragraphs: TextRun[][] = [];
+  private paragraphRuns: TextRun[] = [];
   private readonly open: string[] = [];
 
   onopentag(name: string): void {
     if (blockElements.has(name)) this.endParagraph();
     this.open.push(name);
-    if (name === 'br' && !this.isHidden()) this.run.push({ text: '\n', isBreak: true, style: this.currentStyle() });
+    if (name === 'br' && !this.isHidden()) this.paragraphRuns.push({ text: '\n', isBreak: true, style: this.currentStyle() });
   }
 
   onclosetag(name: string): void {
@@ -107,7 +107,7 @@ class ParagraphCollector {
   }
 
   ontext(text: string): void {
-    if (!this.isHidden()) this.run.push({ text, isBreak: false, style: this.currentStyle() });
+    if (!this.isHidden()) this.paragraphRuns.push({ text, isBreak: false, style: this.currentStyle() });
   }
 
   onend(): void {
@@ -118,7 +118,7 @@ class ParagraphCollector {
     return this.open.some((name) => hiddenElements.has(name));
   }
 
-  private currentStyle(): PieceStyle {
+  private currentStyle(): TextRunStyle {
     const sized = this.open.findLast((name) => fontSizeByElement[name] !== undefined);
     const within = (names: Set<string>) => this.open.some((name) => names.has(name));
     return {
@@ -131,8 +131,8 @@ class ParagraphCollector {
   }
 
   private endParagraph(): void {
-    const paragraph = withCollapsedWhitespace(this.run);
-    this.run = [];
+    const paragraph = withCollapsedWhitespace(this.paragraphRuns);
+    this.paragraphRuns = [];
     if (paragraph.length > 0) this.paragraphs.push(paragraph);
   }
 }
@@ -141,40 +141,40 @@ class ParagraphCollector {
  * Whitespace as a browser shows it: runs of blanks and newlines are one blank, and none starts or ends a line.
  * A break at the very end of a paragraph adds no empty line, unless the paragraph holds nothing else.
  */
-function withCollapsedWhitespace(run: readonly Piece[]): Piece[] {
-  const pieces: Piece[] = [];
+function withCollapsedWhitespace(paragraph: readonly TextRun[]): TextRun[] {
+  const runs: TextRun[] = [];
   let atLineStart = true;
-  for (const piece of run) {
-    if (piece.isBreak) {
-      trimLineEnd(pieces);
-      pieces.push(piece);
+  for (const textRun of paragraph) {
+    if (textRun.isBreak) {
+      trimLineEnd(runs);
+      runs.push(textRun);
       atLineStart = true;
       continue;
     }
-    let text = piece.text.replace(collapsibleWhitespace, ' ');
+    let text = textRun.text.replace(collapsibleWhitespace, ' ');
     if (atLineStart) text = text.replace(/^ /, '');
     if (text === '') continue;
-    pieces.push({ ...piece, text });
+    runs.push({ ...textRun, text });
     atLineStart = text.endsWith(' ');
   }
-  trimLineEnd(pieces);
-  const last = pieces.at(-1);
+  trimLineEnd(runs);
+  const last = runs.at(-1);
   if (last?.isBreak === true) {
-    pieces.pop();
-    if (pieces.length === 0) return [{ ...last, text: ' ', isBreak: false }];
+    runs.pop();
+    if (runs.length === 0) return [{ ...last, text: ' ', isBreak: false }];
   }
-  return pieces;
+  return runs;
 }
 
-function trimLineEnd(pieces: Piece[]): void {
-  const last = pieces.at(-1);
+function trimLineEnd(runs: TextRun[]): void {
+  const last = runs.at(-1);
   if (last === undefined || last.isBreak) return;
   const text = last.text.replace(/ $/, '');
-  if (text === '') pieces.pop();
+  if (text === '') runs.pop();
   else last.text = text;
 }
 
-function htmlParagraphs(html: string): Piece[][] {
+function htmlParagraphs(html: string): TextRun[][] {
   const collector = new ParagraphCollector();
   const parser = new Parser(
     {
@@ -195,7 +195,7 @@ function textDecoration(underline: boolean, lineThrough: boolean): TextStyle['te
   return lineThrough ? 'line-through' : undefined;
 }
 
-function pieceTextStyle({ fontSize, bold, italic, underline, lineThrough }: PieceStyle): TextStyle {
+function textRunStyle({ fontSize, bold, italic, underline, lineThrough }: TextRunStyle): TextStyle {
   const decoration = textDecoration(underline, lineThrough);
   return {
     fontSize,
@@ -211,11 +211,11 @@ export const HtmlView = memo(function HtmlView({ html, width }: { html: string; 
   const paragraphs = useMemo(() => htmlParagraphs(html), [html]);
   return (
     <View style={[styles.panel, { maxWidth: width }]}>
-      {paragraphs.map((pieces, paragraphIndex) => (
+      {paragraphs.map((runs, paragraphIndex) => (
         <Text key={paragraphIndex} style={styles.paragraph}>
-          {pieces.map((piece, pieceIndex) => (
-            <Text key={pieceIndex} style={pieceTextStyle(piece.style)}>
-              {piece.text}
+          {runs.map((textRun, runIndex) => (
+            <Text key={runIndex} style={textRunStyle(textRun.style)}>
+              {textRun.text}
             </Text>
           ))}
         </Text>

@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { DialogHost } from '../platform/dialogs/dialog_host';
 import { FakeDialogPresenter, type ScriptedAnswer, type ShownDialog } from '../platform/dialogs/fake';
-import { releaseDialogPresenter, setDialogPresenter, type DialogSpec } from '../platform/dialogs';
+import { releaseDialogPresenter, setDialogPresenter, type DialogRequest } from '../platform/dialogs';
 import { createFakePlatform } from '../platform/fake_platform';
 import { TimeoutException } from '../platform/http';
 import { type LocationPermissionStatus } from '../platform/location';
@@ -52,7 +52,7 @@ class TimelinePresenter extends FakeDialogPresenter {
     super();
   }
 
-  override present<T>(spec: DialogSpec<T>): Promise<T> {
+  override present<T>(spec: DialogRequest<T>): Promise<T> {
     const answer = super.present(spec);
     this.timeline.push(this.last);
     return answer;

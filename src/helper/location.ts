@@ -1,4 +1,4 @@
-import { showDialog, type DialogSpec } from '../platform/dialogs';
+import { showDialog, type DialogRequest } from '../platform/dialogs';
 import { type LocationPermissionStatus, type Position } from '../platform/location';
 import { platform } from '../platform/platform_services';
 import { log } from './log';
@@ -24,7 +24,7 @@ const locationNotice =
  * A question the courier must answer before going on. When dialogs are required there is no way out but the
  * confirming choice; otherwise "Cancelar", a tap outside and the back button all answer no.
  */
-function choiceDialog(title: string, message: string, confirmLabel: string, dialogsRequired: boolean): DialogSpec<boolean> {
+function choiceDialog(title: string, message: string, confirmLabel: string, dialogsRequired: boolean): DialogRequest<boolean> {
   const confirm = { label: confirmLabel, value: true };
   if (dialogsRequired) {
     return { title, message, buttons: [confirm], look: 'alert', dismissible: false };
@@ -39,10 +39,10 @@ function choiceDialog(title: string, message: string, confirmLabel: string, dial
   };
 }
 
-const serviceDialog = (dialogsRequired: boolean): DialogSpec<boolean> =>
+const serviceDialog = (dialogsRequired: boolean): DialogRequest<boolean> =>
   choiceDialog('Localização Necessária', 'Ative a localização para continuar', 'Ativar', dialogsRequired);
 
-const settingsDialog = (dialogsRequired: boolean): DialogSpec<boolean> =>
+const settingsDialog = (dialogsRequired: boolean): DialogRequest<boolean> =>
   choiceDialog(
     'Acesso a Localização o Tempo Todo',
     'Permita ao app acessar a sua localização o tempo todo para continuar',
@@ -50,7 +50,7 @@ const settingsDialog = (dialogsRequired: boolean): DialogSpec<boolean> =>
     dialogsRequired,
   );
 
-const noticeDialog: DialogSpec<boolean> = {
+const noticeDialog: DialogRequest<boolean> = {
   message: locationNotice,
   buttons: [
     { label: 'Discordo', value: false, cancel: true },

@@ -3,7 +3,7 @@ import { Modal, Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { DialogHost } from './dialog_host';
-import { showDialog, warningDialog, type DialogSpec } from './index';
+import { showDialog, warningDialog, type DialogRequest } from './index';
 
 const destructiveRed = '#F44336';
 
@@ -16,7 +16,7 @@ function mountHost() {
 }
 
 /** Opens a dialog and keeps track of whether, and with what, it has resolved. */
-function ask<T>(spec: DialogSpec<T>) {
+function ask<T>(spec: DialogRequest<T>) {
   const outcome: { settled: boolean; value?: T } = { settled: false };
   let promise!: Promise<T>;
   act(() => {
@@ -30,7 +30,7 @@ function ask<T>(spec: DialogSpec<T>) {
   return { outcome, done };
 }
 
-const question = (title: string, dismissible: boolean, look: 'alert' | 'styled' = 'alert'): DialogSpec<string> => {
+const question = (title: string, dismissible: boolean, look: 'alert' | 'styled' = 'alert'): DialogRequest<string> => {
   const buttons = [
     { label: `${title}: não`, value: 'no', cancel: true },
     { label: `${title}: sim`, value: 'yes' },

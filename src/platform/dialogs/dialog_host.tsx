@@ -14,7 +14,7 @@ import {
 import { Animated, Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions, type TextProps } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { releaseDialogPresenter, setDialogPresenter, type DialogPresenter, type DialogSpec } from './index';
+import { releaseDialogPresenter, setDialogPresenter, type DialogPresenter, type DialogRequest } from './index';
 
 const white = '#FFFFFF';
 const warningAmber = '#FFA000';
@@ -81,7 +81,7 @@ export function DialogHost({ buttonColours, textComponent }: DialogHostProps) {
 
   const presenter = useMemo<DialogPresenter>(
     () => ({
-      present<T>(spec: DialogSpec<T>): Promise<T> {
+      present<T>(spec: DialogRequest<T>): Promise<T> {
         return new Promise<T>((resolve) => {
           const id = nextId.current++;
           // Taken off the screen before the caller's continuation runs: the dialog closes first, then it acts.

@@ -1,5 +1,5 @@
 import { FakeDialogPresenter } from './fake';
-import { releaseDialogPresenter, setDialogPresenter, showDialog, warningDialog, type DialogSpec } from './index';
+import { releaseDialogPresenter, setDialogPresenter, showDialog, warningDialog, type DialogRequest } from './index';
 
 const cancelOrder = () =>
   warningDialog({
@@ -11,7 +11,7 @@ const cancelOrder = () =>
     dismissValue: 'closed',
   });
 
-const notice: DialogSpec<boolean> = {
+const notice: DialogRequest<boolean> = {
   message: 'O Rodamilo coleta a sua localização.',
   buttons: [
     { label: 'Discordo', value: false, cancel: true },

@@ -1,4 +1,4 @@
-import type { DialogPresenter, DialogSpec } from './index';
+import type { DialogPresenter, DialogRequest } from './index';
 
 export interface ShownDialog {
   readonly title?: string;
@@ -32,7 +32,7 @@ export class FakeDialogPresenter implements DialogPresenter {
     return dialog;
   }
 
-  present<T>(spec: DialogSpec<T>): Promise<T> {
+  present<T>(spec: DialogRequest<T>): Promise<T> {
     const buttons = spec.buttons ?? [];
     this.shown.push({
       title: spec.title,

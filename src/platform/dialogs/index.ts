@@ -29,11 +29,11 @@ interface DialogContent<T> {
 }
 
 /** A tap outside, the back button and the close button end a dismissible dialog with `dismissValue`. */
-export type DialogSpec<T> = DialogContent<T> &
+export type DialogRequest<T> = DialogContent<T> &
   ({ readonly dismissible: true; readonly dismissValue: T } | { readonly dismissible: false });
 
 export interface DialogPresenter {
-  present<T>(spec: DialogSpec<T>): Promise<T>;
+  present<T>(spec: DialogRequest<T>): Promise<T>;
 }
 
 let presenter: DialogPresenter | null = null;
@@ -52,7 +52,7 @@ export function releaseDialogPresenter(held: DialogPresenter): void {
  * Shows a dialog above everything on screen and resolves with the chosen value once it has closed, so the
  * caller acts after the dialog is gone. A second dialog asked for while one is open shows above it.
  */
-export function showDialog<T>(spec: DialogSpec<T>): Promise<T> {
+export function showDialog<T>(spec: DialogRequest<T>): Promise<T> {
   if (presenter === null) {
     return Promise.reject(new Error('showDialog called while no dialog host is mounted'));
   }
