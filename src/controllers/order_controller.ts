@@ -25,8 +25,6 @@ const transferFailure = 'Erro ao transferir o pedido, tente novamente';
  * the courier has not seen yet.
  */
 export class OrderController extends Controller {
-  /** Set and cleared by the order screen around a status change. */
-  isUpdatingStatus = false;
   /** Shared by all requests that run at once: the first to end clears it. */
   isLoading = false;
   hasMoreOrders = false;

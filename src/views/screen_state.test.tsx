@@ -93,3 +93,56 @@ describe('a screen state', () => {
     expect(state?.con.hasMountedScreen).toBe(false);
   });
 });
+
+/** A screen whose one task waits until the test ends it. */
+class ExclusiveState extends ScreenState {
+  protected readonly controllers = [];
+  readonly started: { resolve: () => void; reject: (error: unknown) => void }[] = [];
+
+  start = (): Promise<void> =>
+    this.runExclusive(() => new Promise<void>((resolve, reject) => this.started.push({ resolve, reject })));
+}
+
+describe('an exclusive task of a screen state', () => {
+  function mountedState(): { state: ExclusiveState; rebuild: jest.Mock } {
+    const state = new ExclusiveState();
+    const rebuild = jest.fn();
+    state.mount(rebuild);
+    return { state, rebuild };
+  }
+
+  it.each<['resolve' | 'reject']>([['resolve'], ['reject']])(
+    'runs once while busy and again after it ended (%s), rebuilding as it starts and ends',
+    async (outcome) => {
+      const { state, rebuild } = mountedState();
+      const first = state.start().then(
+        () => 'resolved',
+        (error: unknown) => error,
+      );
+      // Returns at once: nothing more was started.
+      await state.start();
+      expect(state.started).toHaveLength(1);
+      expect(state.isBusy).toBe(true);
+      expect(rebuild).toHaveBeenCalledTimes(1);
+
+      state.started[0][outcome]('failed');
+      expect(await first).toBe(outcome === 'resolve' ? 'resolved' : 'failed');
+      expect(state.isBusy).toBe(false);
+      expect(rebuild).toHaveBeenCalledTimes(2);
+
+      void state.start();
+      expect(state.started).toHaveLength(2);
+    },
+  );
+
+  it('ends without a rebuild once the screen has gone', async () => {
+    const { state, rebuild } = mountedState();
+    const running = state.start();
+    state.unmount();
+    rebuild.mockClear();
+    state.started[0].resolve();
+    await running;
+    expect(state.isBusy).toBe(false);
+    expect(rebuild).not.toHaveBeenCalled();
+  });
+});

@@ -10,12 +10,18 @@ import type { AttachedScreen, Controller } from '../controllers/controller';
 export abstract class ScreenState implements AttachedScreen {
   private isMounted = false;
   private rebuildScreen: () => void = () => undefined;
+  private exclusiveTaskRuns = false;
 
   /** The controllers whose changes run through this screen. */
   protected abstract readonly controllers: readonly Controller[];
 
   get mounted(): boolean {
     return this.isMounted;
+  }
+
+  /** Whether a task started through `runExclusive` has not ended yet: the screen's busy flag. */
+  get isBusy(): boolean {
+    return this.exclusiveTaskRuns;
   }
 
   /** Draws the screen again; nothing happens once it has gone. */
@@ -28,6 +34,23 @@ export abstract class ScreenState implements AttachedScreen {
     if (!this.isMounted) return;
     change();
     this.rebuildScreen();
+  }
+
+  /**
+   * Runs `task` unless one started here has not ended yet: a second tap, which can come before the screen has
+   * redrawn with its spinner, does nothing. The screen is rebuilt as the task starts and once it has ended, so it
+   * can show `isBusy`; a task that outlives the screen ends without a rebuild.
+   */
+  protected async runExclusive(task: () => Promise<void>): Promise<void> {
+    if (this.exclusiveTaskRuns) return;
+    this.exclusiveTaskRuns = true;
+    this.rebuild();
+    try {
+      await task();
+    } finally {
+      this.exclusiveTaskRuns = false;
+      this.rebuild();
+    }
   }
 
   /** The screen's start-up work, run once its controllers are attached. */

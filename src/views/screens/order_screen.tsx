@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ComponentProps } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -25,6 +24,7 @@ import { popRoute } from '../navigation/app_navigator';
 import { ScreenState, useScreenState } from '../screen_state';
 import { useAppTheme } from '../theme/app_themes';
 import { errorToast, successIconToast } from '../widgets/custom_toast';
+import { CentredSpinner, type LoadPhase, LoadPhaseView } from '../widgets/load_phase_view';
 import { OrderAddressWidget } from '../widgets/order_address_widget';
 import { OrderButtonsWidget } from '../widgets/order_buttons_widget';
 import { OrderDetailsWidget } from '../widgets/order_details_widget';
@@ -227,6 +227,17 @@ function OrderTabs({ order, tabIndex, onTransferFailed }: { order: Order; tabInd
   );
 }
 
+function OrderNotFound({ onRetry }: { onRetry: () => void }) {
+  const texts = useAppLocalizations();
+  const theme = useAppTheme();
+  return (
+    <View style={styles.centre}>
+      <Text style={[styles.notFound, { color: theme.app.textColor }]}>{texts.pedidoNaoEncontrado}</Text>
+      <RetryButton onPress={onRetry} />
+    </View>
+  );
+}
+
 export interface OrderScreenProps {
   readonly orderId: string;
   readonly showButtons: boolean;
@@ -237,10 +248,10 @@ class OrderScreenState extends ScreenState {
   readonly con = new OrderController();
   protected readonly controllers = [this.con];
   readonly tabIndex = new TabMemory();
+  /** True while a status change is sent: the bar shows its spinner and the page cannot be left. */
+  isUpdatingStatus = false;
   /** False until the first load has ended: before it, "no order" only means none has arrived yet. */
-  firstLoadEnded = false;
-  // Set on the tap, before the bar has redrawn with its spinner: a second tap must not send a second change.
-  private changing = false;
+  private firstLoadEnded = false;
 
   constructor(private readonly orderId: string) {
     super();
@@ -248,6 +259,15 @@ class OrderScreenState extends ScreenState {
 
   protected override initState(): void {
     void this.getOrder();
+  }
+
+  /**
+   * The body's load: the controller's requests, status changes included, show the spinner; once they have ended,
+   * no order means the load failed.
+   */
+  get phase(): LoadPhase {
+    if (this.con.isLoading || !this.firstLoadEnded) return 'loading';
+    return this.con.order === undefined ? 'failed' : 'loaded';
   }
 
   getOrder = async (): Promise<void> => {
@@ -262,16 +282,14 @@ class OrderScreenState extends ScreenState {
     }
   };
 
-  onButtonPressed = async (target: StatusEnum): Promise<void> => {
+  /** Guarded from the tap on, before the bar has redrawn with its spinner: a second tap sends no second change. */
+  onButtonPressed = (target: StatusEnum): Promise<void> => {
     const order = this.con.order;
-    if (this.changing || order === undefined) return;
-    this.changing = true;
-    try {
+    if (order === undefined) return Promise.resolve();
+    return this.runExclusive(async () => {
       const change = await confirmChange(order, target);
       if (change !== null) await this.updateStatus(order, target, change.addressId);
-    } finally {
-      this.changing = false;
-    }
+    });
   };
 
   /**
@@ -303,7 +321,7 @@ class OrderScreenState extends ScreenState {
   }
 
   private setUpdating(isUpdating: boolean): void {
-    this.con.isUpdatingStatus = isUpdating;
+    this.isUpdatingStatus = isUpdating;
     this.rebuild();
   }
 }
@@ -316,7 +334,7 @@ export function OrderScreen({ orderId, showButtons }: OrderScreenProps) {
   const theme = useAppTheme();
 
   // Nothing leaves the page while a change runs: its answer decides what the bar offers next.
-  usePreventRemove(con.isUpdatingStatus, () => undefined);
+  usePreventRemove(state.isUpdatingStatus, () => undefined);
 
   const { order } = con;
   const titleStyle = [styles.title, { color: theme.app.primaryColor }];
@@ -343,23 +361,20 @@ export function OrderScreen({ orderId, showButtons }: OrderScreenProps) {
         <View style={styles.backArrow} />
       </View>
       <View style={styles.fill}>
-        {con.isLoading || !state.firstLoadEnded ? (
-          <View style={styles.centre}>
-            <ActivityIndicator size="large" color={theme.colors.primary} testID="order.spinner" />
-          </View>
-        ) : order === undefined ? (
-          <View style={styles.centre}>
-            <Text style={[styles.notFound, { color: theme.app.textColor }]}>{texts.pedidoNaoEncontrado}</Text>
-            <RetryButton onPress={() => void state.getOrder()} />
-          </View>
-        ) : (
-          <OrderTabs order={order} tabIndex={tabIndex} onTransferFailed={() => void state.reloadAfterFailure()} />
-        )}
+        <LoadPhaseView
+          phase={state.phase}
+          loading={<CentredSpinner size="large" testID="order.spinner" />}
+          failed={<OrderNotFound onRetry={() => void state.getOrder()} />}
+        >
+          {order === undefined ? null : (
+            <OrderTabs order={order} tabIndex={tabIndex} onTransferFailed={() => void state.reloadAfterFailure()} />
+          )}
+        </LoadPhaseView>
       </View>
       {order !== undefined && showButtons ? (
         <OrderButtonsWidget
           order={order}
-          isUpdatingStatus={con.isUpdatingStatus}
+          isUpdatingStatus={state.isUpdatingStatus}
           onButtonPressed={(target) => void state.onButtonPressed(target)}
         />
       ) : null}

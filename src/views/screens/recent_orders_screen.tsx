@@ -17,6 +17,7 @@ import { useAppTheme } from '../theme/app_themes';
 import { ToastIcon, toastGreen } from '../widgets/custom_toast';
 import { DeliveryAvailable, type DeliveryAvailableState } from '../widgets/delivery_available';
 import { EmptyOrdersWidget } from '../widgets/empty_orders_widget';
+import { LoadPhaseView } from '../widgets/load_phase_view';
 import { OrderCardList } from '../widgets/order_card_list';
 import { OrdersLoadFailureWidget } from '../widgets/orders_load_failure_widget';
 import { OrdersListFooter } from '../widgets/orders_list_footer';
@@ -151,7 +152,7 @@ function InvitationBanner() {
 /** The home page's body: availability, invitation, amount owed and the courier's orders, newest first. */
 export function RecentOrdersScreen() {
   const state = useScreenState(() => new RecentOrdersScreenState());
-  const { con, list, deliveryAvailableKey, isLoadingOrders, isLoadingSaldo, saldoResumido } = state;
+  const { con, list, deliveryAvailableKey, phase, isLoadingSaldo, saldoResumido } = state;
   const theme = useAppTheme();
   const courier = useHolder(currentUser);
 
@@ -160,15 +161,18 @@ export function RecentOrdersScreen() {
   const primary = theme.colors.primary;
 
   const header = (
-    <View style={isLoadingOrders || hasOrders ? styles.headerAboveCards : undefined}>
+    <View style={phase === 'loading' || hasOrders ? styles.headerAboveCards : undefined}>
       <DeliveryAvailable ref={deliveryAvailableKey} />
       {courier.temConvitePendente ? <InvitationBanner /> : null}
       {!isLoadingSaldo && saldoResumido.saldoDevedor > 0 ? <SaldoResumidoWidget saldoResumido={saldoResumido} /> : null}
-      {isLoadingOrders || hasOrders ? null : state.firstPageFailed ? (
-        <OrdersLoadFailureWidget onRetry={() => void state.refresh()} />
-      ) : (
-        <EmptyOrdersWidget isReport={false} />
-      )}
+      {/* The spinner goes below the cards, in the list's footer. */}
+      <LoadPhaseView
+        phase={phase}
+        loading={null}
+        failed={<OrdersLoadFailureWidget onRetry={() => void state.refresh()} />}
+        isEmpty={!hasOrders}
+        empty={<EmptyOrdersWidget isReport={false} />}
+      />
     </View>
   );
 

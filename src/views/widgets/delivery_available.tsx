@@ -1,4 +1,4 @@
-import { type Ref, useCallback, useImperativeHandle, useRef } from 'react';
+import { type Ref, useImperativeHandle } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { UserController } from '../../controllers/user_controller';
@@ -11,42 +11,29 @@ import { useAppLocalizations } from '../../l10n/localizations_provider';
 import { currentUser } from '../../repositories/current_user';
 import { replaceRoute } from '../navigation/app_navigator';
 import { useAppTheme } from '../theme/app_themes';
-import { useController } from '../screen_state';
+import { ScreenState, useScreenState } from '../screen_state';
 import { errorIconToast, toastGreen } from './custom_toast';
 import { showCustomToast } from './show_custom_toast';
 import { TextSwitch } from './text_switch';
 import { Text } from './app_text';
 
-/** What the feed that places the switch may ask of it. */
-export interface DeliveryAvailableState {
-  /** Reads the availability from the backend; a failure is shown here and never reaches the caller. */
-  refreshStatus(): Promise<void>;
-}
-
 const refusalToastMs = 5000;
 
 /**
- * The availability switch "Receber Pedidos". The change shows at once and is taken back when the backend refuses
- * it; its success tells `currentUser`'s listeners, which is how the home screen starts or stops its loop.
+ * The switch's requests. A change runs alone: a second toggle before the first change has ended is ignored. Its
+ * toasts belong to the panel: once the panel has gone with its page, so have the texts the failure names.
  */
-export function DeliveryAvailable({ ref }: { ref?: Ref<DeliveryAvailableState> }) {
-  const userCon = useController(() => new UserController());
-  const { active } = useHolder(currentUser);
-  const texts = useAppLocalizations();
-  const theme = useAppTheme();
-  // A ref, not state: a second toggle may come before the panel has redrawn.
-  const isUpdating = useRef(false);
+export class DeliveryAvailableState extends ScreenState {
+  readonly userCon = new UserController();
+  protected readonly controllers = [this.userCon];
 
-  const updateStatus = async (requested: boolean): Promise<void> => {
-    if (isUpdating.current) return;
-    isUpdating.current = true;
-    try {
-      if (requested && !(await locationAllowed(userCon.hasMountedScreen))) return;
+  updateStatus = (requested: boolean): Promise<void> =>
+    this.runExclusive(async () => {
+      if (requested && !(await locationAllowed(this.mounted))) return;
       try {
-        await userCon.doUpdateDeliveryActive(requested);
+        await this.userCon.doUpdateDeliveryActive(requested);
       } catch (error) {
-        // The toast belongs to the panel: once it has gone with its page, so have the texts the failure names.
-        if (!userCon.hasMountedScreen) return;
+        if (!this.mounted) return;
         showCustomToast(
           {
             ...errorIconToast(failureText(error)),
@@ -57,24 +44,34 @@ export function DeliveryAvailable({ ref }: { ref?: Ref<DeliveryAvailableState> }
           { position: 'top', durationMs: refusalToastMs },
         );
       }
-    } finally {
-      isUpdating.current = false;
-    }
-  };
+    });
 
-  const refreshStatus = useCallback(async (): Promise<void> => {
+  /** Reads the availability from the backend; a failure is shown here and never reaches the caller. */
+  refreshStatus = async (): Promise<void> => {
     try {
-      await userCon.doGetDeliveryActive();
+      await this.userCon.doGetDeliveryActive();
     } catch (error) {
-      if (!userCon.hasMountedScreen) return;
+      if (!this.mounted) return;
       showCustomToast(errorIconToast(failureText(error)));
     }
-  }, [userCon]);
+  };
+}
 
-  useImperativeHandle(ref, () => ({ refreshStatus }), [refreshStatus]);
+/**
+ * The availability switch "Receber Pedidos". The change shows at once and is taken back when the backend refuses
+ * it; its success tells `currentUser`'s listeners, which is how the home screen starts or stops its loop. The feed
+ * that places it reaches its state through `ref`.
+ */
+export function DeliveryAvailable({ ref }: { ref?: Ref<DeliveryAvailableState> }) {
+  const state = useScreenState(() => new DeliveryAvailableState());
+  const { active } = useHolder(currentUser);
+  const texts = useAppLocalizations();
+  const theme = useAppTheme();
+
+  useImperativeHandle(ref, () => state, [state]);
 
   return (
-    <PageKeyCarrier pageKey={userCon.scaffoldKey}>
+    <PageKeyCarrier pageKey={state.userCon.scaffoldKey}>
       <View style={styles.row}>
         <Text style={[styles.label, { color: theme.app.primaryColor }]}>Receber Pedidos</Text>
         <View style={styles.gap} />
@@ -83,7 +80,7 @@ export function DeliveryAvailable({ ref }: { ref?: Ref<DeliveryAvailableState> }
           value={active}
           onText={texts.sim}
           offText={texts.nao}
-          onToggle={(value) => void updateStatus(value)}
+          onToggle={(value) => void state.updateStatus(value)}
         />
       </View>
     </PageKeyCarrier>

@@ -8,6 +8,7 @@ import { popRoute } from '../navigation/app_navigator';
 import { useScreenState } from '../screen_state';
 import { useAppTheme } from '../theme/app_themes';
 import { EmptyOrdersWidget } from './empty_orders_widget';
+import { LoadPhaseView } from './load_phase_view';
 import { OrderCardList } from './order_card_list';
 import { OrdersLoadFailureWidget } from './orders_load_failure_widget';
 import { OrdersListFooter } from './orders_list_footer';
@@ -49,14 +50,19 @@ export function EntregadorOrdersScreen(props: EntregadorOrdersScreenProps) {
   const theme = useAppTheme();
 
   const { entregador, dateTimeStart, dateTimeEnd } = props;
-  const { isLoadingOrders } = state;
   const orders = con.orders;
-  const hasOrders = orders.length > 0;
   const primary = theme.colors.primary;
   const titleStyle = [styles.title, { color: primary }];
 
-  const header =
-    !isLoadingOrders && hasOrders ? (
+  // The spinner goes below the cards, in the list's footer.
+  const header = (
+    <LoadPhaseView
+      phase={state.phase}
+      loading={null}
+      failed={<OrdersLoadFailureWidget onRetry={() => void state.loadFirstPage()} />}
+      isEmpty={orders.length === 0}
+      empty={<EmptyOrdersWidget isReport />}
+    >
       <View style={styles.summary}>
         <Text style={[styles.memberName, { color: theme.app.primaryColor }]}>{entregador.user?.name ?? ''}</Text>
         <Text style={[styles.summaryLine, { color: theme.app.textColor }]}>
@@ -66,11 +72,8 @@ export function EntregadorOrdersScreen(props: EntregadorOrdersScreenProps) {
           {`Total de ${Helper.doubleToString(con.getOrdersValue(), { currency: true })}`}
         </Text>
       </View>
-    ) : isLoadingOrders ? null : state.firstPageFailed ? (
-      <OrdersLoadFailureWidget onRetry={() => void state.loadFirstPage()} />
-    ) : (
-      <EmptyOrdersWidget isReport />
-    );
+    </LoadPhaseView>
+  );
 
   const footer = <OrdersListFooter state={state} />;
 

@@ -239,6 +239,21 @@ describe('signing out from the menu', () => {
     expect(currentUser.value.auth).toBe(true);
   });
 
+  it('asks once for two quick taps on "Sair", so no question stays above the sign-in page', async () => {
+    signIn();
+    await openHomeAboveAnotherPage();
+    await openMenu();
+    fireEvent.press(screen.getByText('Sair'));
+    fireEvent.press(screen.getByText('Sair'));
+    await advance(0);
+    expect(screen.getAllByText('Você deseja se desconectar?')).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
+    await advance(0);
+    expect(routeNames()).toEqual(['/Login']);
+    expect(screen.queryByText('Você deseja se desconectar?')).toBeNull();
+  });
+
   it('keeps the question open and the courier signed in when the sign-out fails', async () => {
     signIn();
     await openHomeAboveAnotherPage();

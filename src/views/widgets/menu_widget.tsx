@@ -14,7 +14,7 @@ import { currentUser } from '../../repositories/current_user';
 import { replaceRoute } from '../navigation/app_navigator';
 import { signOutToLogin } from '../navigation/sign_out';
 import { useAppTheme } from '../theme/app_themes';
-import { useController } from '../screen_state';
+import { ScreenState, useScreenState } from '../screen_state';
 import { LinkShare } from './link_share';
 import { NetworkPicture } from './network_picture';
 import { confirmSignOut } from './sign_out_confirmation_dialog';
@@ -40,26 +40,26 @@ export function supportMailSubject(user: User): string {
   return `Suporte para conta ${user.email} (#${user.id})`;
 }
 
-// The controllers whose sign-out question or sign-out is under way: a second tap on "Sair" before the first
-// question shows must not stack a second one, which would stay above the sign-in page.
-const signingOut = new WeakSet<UserController>();
+/** The menu's own controller, and its sign-out. */
+class MenuWidgetState extends ScreenState {
+  readonly userCon = new UserController();
+  protected readonly controllers = [this.userCon];
 
-/** Asks before signing out; a failed sign-out asks again, so the courier can try once more. */
-async function signOut(userCon: UserController, texts: AppLocalizations): Promise<void> {
-  if (signingOut.has(userCon)) return;
-  signingOut.add(userCon);
-  try {
-    while (await confirmSignOut(texts)) {
-      try {
-        await signOutToLogin(userCon);
-        return;
-      } catch (error) {
-        log(`Sign-out failed: ${String(error)}`);
+  /**
+   * Asks before signing out; a failed sign-out asks again, so the courier can try once more. A second tap on
+   * "Sair" before the first question shows must not stack a second one, which would stay above the sign-in page.
+   */
+  signOut = (texts: AppLocalizations): Promise<void> =>
+    this.runExclusive(async () => {
+      while (await confirmSignOut(texts)) {
+        try {
+          await signOutToLogin(this.userCon);
+          return;
+        } catch (error) {
+          log(`Sign-out failed: ${String(error)}`);
+        }
       }
-    }
-  } finally {
-    signingOut.delete(userCon);
-  }
+    });
 }
 
 /**
@@ -67,7 +67,7 @@ async function signOut(userCon: UserController, texts: AppLocalizations): Promis
  * pages, so going back and forth through the menu never piles up home pages and their location loops.
  */
 export function MenuWidget() {
-  const userCon = useController(() => new UserController());
+  const state = useScreenState(() => new MenuWidgetState());
   const user = useHolder(currentUser);
   const texts = useAppLocalizations();
   const theme = useAppTheme();
@@ -84,7 +84,7 @@ export function MenuWidget() {
     { text: texts.configuracoes, icon: 'cog', action: () => replaceRoute('/Settings') },
     { text: 'Equipe', icon: 'account-group', action: () => replaceRoute('/Equipe') },
     { text: 'Suporte', icon: 'headset', action: openSupportMail },
-    { text: texts.sair, icon: 'logout', action: () => void signOut(userCon, texts), apart: true },
+    { text: texts.sair, icon: 'logout', action: () => void state.signOut(texts), apart: true },
   ];
   const divider = <View style={[styles.divider, { backgroundColor: theme.colors.secondary }]} />;
 

@@ -218,6 +218,19 @@ describe('transferring the order', () => {
     expect(screen.getByText('Transferir Pedido')).toBeTruthy();
   });
 
+  it('asks once and sends once for two quick taps on "Transferir Pedido"', async () => {
+    currentEquipe.value = Equipe.fromJSON(memberTeam());
+    harness.current.answer(orderPath, orderAnswer({ equipe: memberTeam() }));
+    harness.current.answer(transferPath, { json: { data: true } });
+    await openOrder(harness.current, { below: ['/Home'] });
+    fireEvent.press(screen.getByText('Transferir Pedido'));
+    await press('Transferir Pedido');
+
+    expect(screen.getAllByText(question)).toHaveLength(1);
+    await press('Sim');
+    expect(transfers()).toHaveLength(1);
+  });
+
   it('sends nothing on "Não"', async () => {
     currentEquipe.value = Equipe.fromJSON(memberTeam());
     harness.current.answer(orderPath, orderAnswer({ equipe: memberTeam() }));

@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { OrderController } from '../../controllers/order_controller';
@@ -16,6 +16,7 @@ import { currentEquipe } from '../../repositories/current_equipe';
 import { currentUser } from '../../repositories/current_user';
 import { EquipeRepository } from '../../repositories/equipe_repository';
 import { backToRoute } from '../navigation/app_navigator';
+import { ScreenState, useScreenState } from '../screen_state';
 import { appRed, useAppTheme } from '../theme/app_themes';
 import { errorToast, successToast } from './custom_toast';
 import { generateDecoration } from './order_address_widget';
@@ -102,17 +103,6 @@ async function chooseTransferTarget(order: Order): Promise<TransferTarget> {
   return member === undefined ? null : { novoEntregadorId: member.user?.id ?? '' };
 }
 
-function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 interface DetailRowProps {
   label: string;
   value: string;
@@ -165,39 +155,18 @@ export interface OrderDetailsWidgetProps {
   readonly onTransferFailed: () => void;
 }
 
-/** The order's facts, and the transfer within its team. */
-export function OrderDetailsWidget({ order, onTransferFailed }: OrderDetailsWidgetProps) {
-  const theme = useAppTheme();
-  const [isTransferring, setIsTransferring] = useState(false);
-  // Set on the tap, before the spinner is drawn: a second tap must not ask or send a second time.
-  const attempting = useRef(false);
-  const mounted = useMounted();
+/**
+ * The transfer within the order's team. An attempt runs alone from the tap on, through the question and the
+ * member picker: a second tap must not ask or send a second time.
+ */
+class OrderDetailsWidgetState extends ScreenState {
+  // The transfer's controller is made for its one call.
+  protected readonly controllers = [];
+  /** Set once the courier has confirmed: the link gives way to a spinner. */
+  isTransferring = false;
 
-  const transferirPedido = async (): Promise<void> => {
-    setIsTransferring(true);
-    const target = await chooseTransferTarget(order);
-    if (target === null) {
-      setIsTransferring(false);
-      return;
-    }
-    try {
-      await new OrderController().doTransferOrder(order.id, target.novoEntregadorId);
-    } catch (error) {
-      if (target.novoEntregadorId === undefined) log(String(error));
-      setIsTransferring(false);
-      replaceCustomToast(errorToast('Ocorreu um erro ao transferir o pedido'));
-      if (mounted.current) onTransferFailed();
-      return;
-    }
-    replaceCustomToast(successToast('Pedido transferido com sucesso'));
-    // A courier who left the order page meanwhile has already gone elsewhere.
-    if (mounted.current) backToRoute(homeRoute);
-  };
-
-  const askTransfer = async (): Promise<void> => {
-    if (attempting.current) return;
-    attempting.current = true;
-    try {
+  askTransfer = (order: Order, onTransferFailed: () => void): Promise<void> =>
+    this.runExclusive(async () => {
       const confirmed = await warningDialog({
         message: transferQuestion,
         buttons: [
@@ -206,11 +175,41 @@ export function OrderDetailsWidget({ order, onTransferFailed }: OrderDetailsWidg
         ],
         dismissValue: false,
       });
-      if (confirmed) await transferirPedido();
-    } finally {
-      attempting.current = false;
+      if (confirmed) await this.transferirPedido(order, onTransferFailed);
+    });
+
+  private async transferirPedido(order: Order, onTransferFailed: () => void): Promise<void> {
+    this.setTransferring(true);
+    const target = await chooseTransferTarget(order);
+    if (target === null) {
+      this.setTransferring(false);
+      return;
     }
-  };
+    try {
+      await new OrderController().doTransferOrder(order.id, target.novoEntregadorId);
+    } catch (error) {
+      if (target.novoEntregadorId === undefined) log(String(error));
+      this.setTransferring(false);
+      replaceCustomToast(errorToast('Ocorreu um erro ao transferir o pedido'));
+      if (this.mounted) onTransferFailed();
+      return;
+    }
+    replaceCustomToast(successToast('Pedido transferido com sucesso'));
+    // A courier who left the order page meanwhile has already gone elsewhere.
+    if (this.mounted) backToRoute(homeRoute);
+  }
+
+  private setTransferring(isTransferring: boolean): void {
+    this.setState(() => {
+      this.isTransferring = isTransferring;
+    });
+  }
+}
+
+/** The order's facts, and the transfer within its team. */
+export function OrderDetailsWidget({ order, onTransferFailed }: OrderDetailsWidgetProps) {
+  const state = useScreenState(() => new OrderDetailsWidgetState());
+  const theme = useAppTheme();
 
   const valuesShown = isOrderValueVisible(order, currentEquipe.value, currentUser.value);
   return (
@@ -233,10 +232,10 @@ export function OrderDetailsWidget({ order, onTransferFailed }: OrderDetailsWidg
       <DetailRow label="Retorno ao Local de Coleta:" value={order.exigeRetorno ? 'Sim' : 'Não'} />
       {hasTransferLink(order) ? (
         <View style={styles.transfer}>
-          {isTransferring ? (
+          {state.isTransferring ? (
             <ActivityIndicator color={theme.colors.primary} testID="order.transfer.spinner" />
           ) : (
-            <Pressable accessibilityRole="link" onPress={() => void askTransfer()}>
+            <Pressable accessibilityRole="link" onPress={() => void state.askTransfer(order, onTransferFailed)}>
               <Text style={[styles.transferText, { color: theme.app.primaryColor }]}>Transferir Pedido</Text>
             </Pressable>
           )}

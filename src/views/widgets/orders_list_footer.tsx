@@ -9,7 +9,7 @@ export function OrdersListFooter({ state }: { state: OrdersPagingState }) {
   const theme = useAppTheme();
   const hasOrders = state.con.orders.length > 0;
   const primary = theme.colors.primary;
-  if (state.isLoadingOrders) {
+  if (state.phase === 'loading') {
     const size = hasOrders ? 40 : 50;
     return (
       <View style={[styles.loading, { height: hasOrders ? 50 : 500 }]}>

@@ -46,11 +46,11 @@ describe('OrdersPagingState', () => {
     const first = state.loadMore();
     const second = state.loadMore();
     expect(state.requests).toHaveLength(1);
-    expect(state.isLoadingOrders).toBe(true);
+    expect(state.phase).toBe('loading');
 
     state.requests[0].resolve();
     await Promise.all([first, second]);
-    expect(state.isLoadingOrders).toBe(false);
+    expect(state.phase).toBe('loaded');
 
     void state.loadMore();
     expect(state.requests).toHaveLength(2);
@@ -61,7 +61,7 @@ describe('OrdersPagingState', () => {
     const loading = state.loadMore();
     state.requests[0].reject('Erro ao buscar pedidos');
     await loading;
-    expect(state.isLoadingOrders).toBe(false);
+    expect(state.phase).not.toBe('loading');
     expect(rebuild).toHaveBeenCalledTimes(2);
   });
 
@@ -77,7 +77,7 @@ describe('OrdersPagingState', () => {
     state.requests[0][outcome]('Erro ao buscar pedidos');
     await loading;
 
-    expect(state.firstPageFailed).toBe(failed);
+    expect(state.phase).toBe(failed ? 'failed' : 'loaded');
     expect(state.offersNextPage).toBe(!failed);
   });
 
@@ -88,7 +88,7 @@ describe('OrdersPagingState', () => {
     await failing;
 
     void state.loadMore();
-    expect(state.firstPageFailed).toBe(false);
+    expect(state.phase).toBe('loading');
   });
 
   it('scrolls the list to its end on the frame after the tap, where the spinner takes the button\'s place', () => {

@@ -4,6 +4,7 @@ import { type FlatList } from 'react-native';
 import { OrderController } from '../../controllers/order_controller';
 import { type Order } from '../../models/order';
 import { ScreenState } from '../screen_state';
+import { type LoadPhase } from './load_phase_view';
 
 /**
  * A list of order cards loaded page by page, as the feed and the member report show it: a spinner while a page
@@ -12,12 +13,13 @@ import { ScreenState } from '../screen_state';
 export abstract class OrdersPagingState extends ScreenState {
   readonly con = new OrderController();
   protected readonly controllers = [this.con];
-  isLoadingOrders = false;
   /**
-   * The last load asked for the first page and failed: the list is empty because nothing came, not because
-   * there is nothing, so it shows the failure with a retry instead of the empty view, and offers no next page.
+   * `loading` while a page loads (the spinner below the cards); `failed` when the last load failed with the list
+   * still empty: it is empty because nothing came, not because there is nothing, so it shows the failure with a
+   * retry instead of the empty view, and offers no next page. Nothing has been asked before the first load starts,
+   * so the list starts as loaded and empty.
    */
-  firstPageFailed = false;
+  phase: LoadPhase = 'loaded';
   /** Held here rather than in the cards, which a virtualized list unmounts when they scroll far away. */
   readonly expandedById = new Map<string, boolean>();
   readonly list = createRef<FlatList<Order>>();
@@ -27,7 +29,7 @@ export abstract class OrdersPagingState extends ScreenState {
 
   /** Whether the end-of-list button is offered: after a failed first page there is no next one to ask for. */
   get offersNextPage(): boolean {
-    return this.con.hasMoreOrders && !this.firstPageFailed;
+    return this.con.hasMoreOrders && this.phase !== 'failed';
   }
 
   /** The end-of-list button: the next page, with its spinner brought into view. */
@@ -40,7 +42,7 @@ export abstract class OrdersPagingState extends ScreenState {
 
   /** The next page; a second call before the first has ended would ask for the same page again, so it does nothing. */
   protected async loadPage(): Promise<void> {
-    if (this.isLoadingOrders) return;
+    if (this.phase === 'loading') return;
     await this.whileLoadingOrders(() => this.fetchPage());
   }
 
@@ -50,8 +52,7 @@ export abstract class OrdersPagingState extends ScreenState {
    */
   protected async whileLoadingOrders(load: () => Promise<unknown>): Promise<boolean> {
     this.setState(() => {
-      this.isLoadingOrders = true;
-      this.firstPageFailed = false;
+      this.phase = 'loading';
     });
     let loaded = false;
     try {
@@ -61,9 +62,8 @@ export abstract class OrdersPagingState extends ScreenState {
       // Logged by the controller; what it means for the list is decided below.
     }
     this.setState(() => {
-      this.isLoadingOrders = false;
       // A failed page adds nothing, so a list still empty asked for its first page.
-      this.firstPageFailed = !loaded && this.con.orders.length === 0;
+      this.phase = !loaded && this.con.orders.length === 0 ? 'failed' : 'loaded';
     });
     return loaded;
   }

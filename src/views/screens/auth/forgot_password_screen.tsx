@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,7 +10,7 @@ import { PageKey, PageKeyCarrier } from '../../../l10n/page_key';
 import { ServiceException } from '../../../services/service_exception';
 import { popRoute } from '../../navigation/app_navigator';
 import { useAppTheme } from '../../theme/app_themes';
-import { useController } from '../../screen_state';
+import { ScreenState, useScreenState } from '../../screen_state';
 import { CustomTextFormField } from '../../widgets/custom_text_form_field';
 import { errorToast, ToastIcon, toastGreen } from '../../widgets/custom_toast';
 import { Form, type FormState } from '../../widgets/form';
@@ -42,43 +42,51 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The reset-link request, with the busy flag that keeps the screen's taps from doing anything meanwhile. */
+class ForgotPasswordScreenState extends ScreenState {
+  /** The page's own key, handed to the controller, which reads its localized texts through it. */
+  readonly pageKey = new PageKey();
+  readonly userCon = new UserController();
+  protected readonly controllers = [this.userCon];
+  /** As saved from the form. */
+  private readonly saved = { email: '' };
+
+  saveEmail = (text: string): void => {
+    this.saved.email = text;
+  };
+
+  constructor() {
+    super();
+    this.userCon.scaffoldKey = this.pageKey;
+  }
+
+  sendLink = (form: FormState | null, texts: AppLocalizations): Promise<void> => {
+    if (this.isBusy || form === null || !form.validate()) return Promise.resolve();
+    form.save();
+    return this.runExclusive(async () => {
+      try {
+        await this.userCon.doForgotPassword(this.saved.email);
+      } catch (error) {
+        showCustomToast(errorToast(forgotPasswordFailureText(error, texts)));
+        return;
+      }
+      showCustomToast({ text: texts.linkEnviado, icon: <ToastIcon name="check-circle-outline" color={toastGreen} /> });
+    });
+  };
+
+  back = (): void => {
+    if (!this.isBusy) popRoute();
+  };
+}
+
 /** Sends the password-reset link to an e-mail; the page stays open after sending. */
 export function ForgotPasswordScreen() {
-  const [pageKey] = useState(() => new PageKey());
-  const userCon = useController(() => {
-    const controller = new UserController();
-    controller.scaffoldKey = pageKey;
-    return controller;
-  });
+  const state = useScreenState(() => new ForgotPasswordScreenState());
+  const { pageKey } = state;
   const texts = useAppLocalizations();
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
   const form = useRef<FormState>(null);
-  const saved = useRef({ email: '' });
-  const [busy, setBusy] = useState(false);
-  // Read by the tap handlers, which may run again before the screen has redrawn with the busy flag.
-  const busyNow = useRef(false);
-
-  const setBusyFlag = (value: boolean): void => {
-    busyNow.current = value;
-    setBusy(value);
-  };
-
-  const sendLink = async (): Promise<void> => {
-    if (busyNow.current || form.current === null || !form.current.validate()) return;
-    form.current.save();
-    setBusyFlag(true);
-    const failure = await userCon.doForgotPassword(saved.current.email).then(
-      () => null,
-      (error: unknown) => ({ error }),
-    );
-    showCustomToast(
-      failure === null
-        ? { text: texts.linkEnviado, icon: <ToastIcon name="check-circle-outline" color={toastGreen} /> }
-        : errorToast(forgotPasswordFailureText(failure.error, texts)),
-    );
-    setBusyFlag(false);
-  };
 
   return (
     <PageKeyCarrier pageKey={pageKey}>
@@ -89,9 +97,7 @@ export function ForgotPasswordScreen() {
               accessibilityRole="button"
               accessibilityLabel="Voltar"
               testID="forgotPassword.back"
-              onPress={() => {
-                if (!busyNow.current) popRoute();
-              }}
+              onPress={state.back}
               style={styles.back}
               hitSlop={8}
             >
@@ -105,16 +111,14 @@ export function ForgotPasswordScreen() {
               inputType="email-address"
               inputAction="done"
               validator={emailValidator(texts)}
-              onSave={(text) => {
-                saved.current.email = text;
-              }}
+              onSave={state.saveEmail}
             />
             <AuthButton
               label={texts.enviarLink}
               labelColor={theme.colors.secondaryContainer}
               spinnerColor={theme.app.highlightColor}
-              busy={busy}
-              onPress={() => void sendLink()}
+              busy={state.isBusy}
+              onPress={() => void state.sendLink(form.current, texts)}
               style={styles.send}
             />
           </Form>

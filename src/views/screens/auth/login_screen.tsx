@@ -11,7 +11,7 @@ import { currentUser } from '../../../repositories/current_user';
 import { openRoute, replaceRoute } from '../../navigation/app_navigator';
 import { userStatusArgument } from '../../navigation/user_status_route';
 import { useAppTheme } from '../../theme/app_themes';
-import { useController } from '../../screen_state';
+import { ScreenState, useScreenState } from '../../screen_state';
 import { CustomTextFormField } from '../../widgets/custom_text_form_field';
 import { errorToast } from '../../widgets/custom_toast';
 import { FocusNode } from '../../widgets/focus_node';
@@ -22,46 +22,54 @@ import { AuthButton } from './auth_button';
 import { emailValidator, passwordValidator } from './sign_in_validators';
 import { Text } from '../../widgets/app_text';
 
+/** The sign-in: the form's request, with the busy flag that keeps the screen's taps from doing anything meanwhile. */
+class LoginScreenState extends ScreenState {
+  readonly userCon = new UserController();
+  protected readonly controllers = [this.userCon];
+  /** As saved from the form. */
+  private readonly saved = { email: '', password: '' };
+
+  saveEmail = (text: string): void => {
+    this.saved.email = text;
+  };
+
+  savePassword = (text: string): void => {
+    this.saved.password = text;
+  };
+
+  signIn = (form: FormState | null): Promise<void> => {
+    if (this.isBusy || form === null || !form.validate()) return Promise.resolve();
+    form.save();
+    return this.runExclusive(async () => {
+      const { email, password } = this.saved;
+      try {
+        await this.userCon.doLogin(email, password);
+      } catch (error) {
+        if (isAccountNotReleased(error)) {
+          replaceRoute('/UserStatus', userStatusArgument(currentUser.value));
+        } else {
+          showCustomToast(errorToast(failureText(error)));
+        }
+        return;
+      }
+      replaceRoute('/Home');
+    });
+  };
+
+  unlessBusy = (action: () => void) => () => {
+    if (!this.isBusy) action();
+  };
+}
+
 /** The sign-in form; its page carries the controller's own key, so the controller's failures come localized. */
 export function LoginScreen() {
-  const userCon = useController(() => new UserController());
+  const state = useScreenState(() => new LoginScreenState());
+  const { userCon, unlessBusy } = state;
   const texts = useAppLocalizations();
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
   const form = useRef<FormState>(null);
   const [passwordFocus] = useState(() => new FocusNode());
-  const saved = useRef({ email: '', password: '' });
-  const [busy, setBusy] = useState(false);
-  // Read by the tap handlers, which may run again before the screen has redrawn with the busy flag.
-  const busyNow = useRef(false);
-
-  const setBusyFlag = (value: boolean): void => {
-    busyNow.current = value;
-    setBusy(value);
-  };
-
-  const signIn = async (): Promise<void> => {
-    if (busyNow.current || form.current === null || !form.current.validate()) return;
-    form.current.save();
-    setBusyFlag(true);
-    const { email, password } = saved.current;
-    const failure = await userCon.doLogin(email, password).then(
-      () => null,
-      (error: unknown) => ({ error }),
-    );
-    if (failure === null) {
-      replaceRoute('/Home');
-    } else if (isAccountNotReleased(failure.error)) {
-      replaceRoute('/UserStatus', userStatusArgument(currentUser.value));
-    } else {
-      showCustomToast(errorToast(failureText(failure.error)));
-    }
-    setBusyFlag(false);
-  };
-
-  const unlessBusy = (action: () => void) => () => {
-    if (!busyNow.current) action();
-  };
 
   return (
     <PageKeyCarrier pageKey={userCon.scaffoldKey}>
@@ -78,9 +86,7 @@ export function LoginScreen() {
               inputType="email-address"
               nextFocus={passwordFocus}
               validator={emailValidator(texts)}
-              onSave={(text) => {
-                saved.current.email = text;
-              }}
+              onSave={state.saveEmail}
             />
             <View style={styles.gap} />
             {/* Without a next field the action key takes the focus off the password field. */}
@@ -93,17 +99,15 @@ export function LoginScreen() {
               inputAction="done"
               focusNode={passwordFocus}
               validator={passwordValidator(texts)}
-              onSave={(text) => {
-                saved.current.password = text;
-              }}
+              onSave={state.savePassword}
             />
             <View style={styles.gap} />
             <AuthButton
               label="Login"
               labelColor={theme.app.highlightColor}
               spinnerColor={theme.app.highlightColor}
-              busy={busy}
-              onPress={() => void signIn()}
+              busy={state.isBusy}
+              onPress={() => void state.signIn(form.current)}
             />
             <Pressable
               accessibilityRole="link"

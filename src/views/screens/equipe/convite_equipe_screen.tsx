@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { EquipeController } from '../../../controllers/equipe_controller';
@@ -10,6 +10,7 @@ import { ScreenState, useScreenState } from '../../screen_state';
 import { useAppTheme } from '../../theme/app_themes';
 import { Text } from '../../widgets/app_text';
 import { errorToast, successToast } from '../../widgets/custom_toast';
+import { CentredSpinner, type LoadPhase, LoadPhaseView } from '../../widgets/load_phase_view';
 import { replaceCustomToast } from '../../widgets/show_custom_toast';
 import { EquipeAppBar } from './equipe_app_bar';
 
@@ -17,14 +18,19 @@ const acceptGreen = '#419D34';
 const refuseRed = '#C43A3A';
 
 /**
- * The pending invitation. The loading flag hides the buttons while a request runs, so neither answer can be
- * sent twice; a first load that fails keeps the spinner until the courier leaves.
+ * The pending invitation. Its answers run one at a time and the page shows its spinner while one runs, so
+ * neither answer can be sent twice; a first load that fails keeps the spinner until the courier leaves.
  */
 export class ConviteEquipeScreenState extends ScreenState {
   readonly con = new EquipeController();
   protected readonly controllers = [this.con];
-  loading = true;
   equipe: Equipe | undefined = undefined;
+  private invitationPhase: LoadPhase = 'loading';
+
+  /** The invitation's load, and an answer on its way counts as loading again. */
+  get phase(): LoadPhase {
+    return this.isBusy ? 'loading' : this.invitationPhase;
+  }
 
   protected override initState(): void {
     void this.doLoadConviteEquipe();
@@ -35,9 +41,12 @@ export class ConviteEquipeScreenState extends ScreenState {
       const equipe = await this.con.doGetConviteEquipe();
       this.setState(() => {
         this.equipe = equipe;
-        this.loading = false;
+        this.invitationPhase = 'loaded';
       });
     } catch (error) {
+      this.setState(() => {
+        this.invitationPhase = 'failed';
+      });
       replaceCustomToast(errorToast(failureText(error)));
     }
   }
@@ -53,26 +62,20 @@ export class ConviteEquipeScreenState extends ScreenState {
     return this.answer(() => this.con.doRecusarConvite(), 'Convite recusado', '/Splash');
   }
 
-  private async answer(send: () => Promise<void>, done: string, next: string): Promise<void> {
-    if (this.loading) return;
-    this.setState(() => {
-      this.loading = true;
+  /** An invitation not loaded has nothing to answer. */
+  private answer(send: () => Promise<void>, done: string, next: string): Promise<void> {
+    if (this.invitationPhase !== 'loaded') return Promise.resolve();
+    return this.runExclusive(async () => {
+      try {
+        await send();
+      } catch (error) {
+        replaceCustomToast(errorToast(failureText(error)));
+        return;
+      }
+      currentUser.value.temConvitePendente = false;
+      replaceCustomToast(successToast(done));
+      popAndOpenRoute(next);
     });
-    try {
-      await send();
-    } catch (error) {
-      this.setState(() => {
-        this.loading = false;
-      });
-      replaceCustomToast(errorToast(failureText(error)));
-      return;
-    }
-    this.setState(() => {
-      this.loading = false;
-    });
-    currentUser.value.temConvitePendente = false;
-    replaceCustomToast(successToast(done));
-    popAndOpenRoute(next);
   }
 }
 
@@ -91,26 +94,24 @@ export function ConviteEquipeScreen() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <EquipeAppBar title="Convite Recebido" />
-      {state.loading || state.equipe === undefined ? (
-        <View style={styles.centre}>
-          <ActivityIndicator color={theme.colors.primary} />
-        </View>
-      ) : (
-        <View style={styles.card}>
-          <Text style={styles.team}>{`Equipe: ${state.equipe.nome}`}</Text>
-          <Divider style={styles.divider} />
-          <AnswerButton label="Aceitar Convite" color={acceptGreen} onPress={() => void state.doAceitarConvite()} />
-          <View style={styles.gap} />
-          <AnswerButton label="Recusar Convite" color={refuseRed} onPress={() => void state.doRecusarConvite()} />
-        </View>
-      )}
+      {/* A failed load leaves the spinner: there is nothing to answer, and back leaves the page. */}
+      <LoadPhaseView phase={state.phase} failed={<CentredSpinner />}>
+        {state.equipe === undefined ? null : (
+          <View style={styles.card}>
+            <Text style={styles.team}>{`Equipe: ${state.equipe.nome}`}</Text>
+            <Divider style={styles.divider} />
+            <AnswerButton label="Aceitar Convite" color={acceptGreen} onPress={() => void state.doAceitarConvite()} />
+            <View style={styles.gap} />
+            <AnswerButton label="Recusar Convite" color={refuseRed} onPress={() => void state.doRecusarConvite()} />
+          </View>
+        )}
+      </LoadPhaseView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     margin: 20,
     padding: 20,

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { isLedBy } from '../../../models/equipe';
@@ -8,6 +8,7 @@ import { currentUser } from '../../../repositories/current_user';
 import { EquipeRepository } from '../../../repositories/equipe_repository';
 import { ScreenState, useScreenState } from '../../screen_state';
 import { useAppTheme } from '../../theme/app_themes';
+import { type LoadPhase, LoadPhaseView } from '../../widgets/load_phase_view';
 import { MenuDrawer } from '../../widgets/menu_drawer';
 import { AdminEquipeWidget } from './admin_equipe_widget';
 import { ComEquipeWidget } from './com_equipe_widget';
@@ -15,21 +16,22 @@ import { SemEquipeWidget } from './sem_equipe_widget';
 
 export class EquipeScreenState extends ScreenState {
   protected readonly controllers = [];
-  loading = true;
+  phase: LoadPhase = 'loading';
 
   protected override initState(): void {
     void this.doLoadEquipe();
   }
 
-  /** A failed load shows the view that the team last published calls for; the repository has logged why. */
   async doLoadEquipe(): Promise<void> {
+    let loaded = false;
     try {
       await new EquipeRepository().getCurrentEquipe();
+      loaded = true;
     } catch {
-      // Nothing is shown for it.
+      // Logged by the repository; the page shows the team last published.
     }
     this.setState(() => {
-      this.loading = false;
+      this.phase = loaded ? 'loaded' : 'failed';
     });
   }
 }
@@ -61,13 +63,10 @@ export function EquipeScreen() {
         <Appbar.Content title="Equipe" titleStyle={[styles.title, { color: theme.colors.primary }]} />
       </Appbar.Header>
       <View style={styles.body}>
-        {state.loading ? (
-          <View style={styles.centre}>
-            <ActivityIndicator color={theme.colors.primary} />
-          </View>
-        ) : (
+        {/* A failed load shows the view that the team last published calls for, without a message. */}
+        <LoadPhaseView phase={state.phase} failed={<EquipeView />}>
           <EquipeView />
-        )}
+        </LoadPhaseView>
       </View>
       <MenuDrawer open={menuOpen} onClose={closeMenu} />
     </View>
@@ -78,5 +77,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   title: { fontSize: 18, fontWeight: '600' },
   body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
