@@ -98,6 +98,14 @@ export class AppHarness {
     return this;
   }
 
+  /**
+   * The replies to the next requests, whatever they ask, in order; they go before the scripts and handlers. The
+   * transport it returns records what was sent.
+   */
+  answerNext(...replies: FakeReply[]): FakeHttpTransport {
+    return this.platform.http.reply(...replies);
+  }
+
   /** The requests sent to `path` (or "METHOD path"), in order. */
   sent(path: string): HttpRequest[] {
     return this.platform.http.requests.filter((request) => matches(request, path));
@@ -171,14 +179,12 @@ export class AppHarness {
 }
 
 /**
- * A fresh harness for each test of the file, under fake timers and with the console's plain lines silenced.
- * Read `harness.current` inside the tests.
+ * A fresh harness for each test of the file, for the layers below the screens: nothing is drawn, and the timers
+ * and the console stay as each test sets them. Read `world.current` inside the tests.
  */
-export function setUpAppHarness(options: HarnessOptions | (() => HarnessOptions) = {}): { readonly current: AppHarness } {
+export function setUpWorld(options: HarnessOptions | (() => HarnessOptions) = {}): { readonly current: AppHarness } {
   const holder: { current: AppHarness } = { current: undefined as unknown as AppHarness };
   beforeEach(() => {
-    jest.useFakeTimers();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     holder.current = new AppHarness(typeof options === 'function' ? options() : options);
   });
   afterEach(() => {
@@ -186,6 +192,18 @@ export function setUpAppHarness(options: HarnessOptions | (() => HarnessOptions)
     jest.restoreAllMocks();
   });
   return holder;
+}
+
+/**
+ * A fresh harness for each test of the file that draws screens, under fake timers and with the console's plain
+ * lines silenced. Read `harness.current` inside the tests.
+ */
+export function setUpAppHarness(options: HarnessOptions | (() => HarnessOptions) = {}): { readonly current: AppHarness } {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  return setUpWorld(options);
 }
 
 export interface RenderOptions {

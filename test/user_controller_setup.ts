@@ -14,7 +14,7 @@ import { publishFetchedSetting } from '../src/repositories/setting_holder';
 import { UserController } from '../src/controllers/user_controller';
 import { AppHarness, pathOf } from './app_harness';
 import { courierJson as signedInJson, courierToken } from './fixtures';
-import { captureLog } from './install_http';
+import { captureLog } from './capture_log';
 
 /** What the user controller's tests share: the courier's record, its secrets and a world without a screen. */
 

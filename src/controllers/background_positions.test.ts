@@ -3,7 +3,7 @@ import { type JsonObject } from '../models/json_reader';
 import { currentUser } from '../repositories/current_user';
 import { apiBase, type AppHarness, setUpAppHarness } from '../../test/app_harness';
 import { courierJson, courierToken, dataReply } from '../../test/fixtures';
-import { captureLog } from '../../test/install_http';
+import { captureLog } from '../../test/capture_log';
 import { sendBackgroundPositions } from './background_positions';
 
 // The system starts the process for a background location update alone, after the app was swiped away while the

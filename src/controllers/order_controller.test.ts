@@ -9,7 +9,7 @@ import { OrderController } from './order_controller';
 import { UserFacingError } from './user_facing_error';
 import { AppHarness, apiBase } from '../../test/app_harness';
 import { courierToken, dataReply, listedOrderJson, ordersPageReply, refusedReply as refused } from '../../test/fixtures';
-import { captureLog } from '../../test/install_http';
+import { captureLog } from '../../test/capture_log';
 
 /** An accepted order, as the feed lists it. */
 const orderJson = (id: string, overrides: JsonObject = {}) => listedOrderJson(id, { status_pedido_atual: 'aceito', ...overrides });

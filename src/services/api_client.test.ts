@@ -1,18 +1,19 @@
 import type * as timers from 'timers';
 
 import { onApiTokenRefused, setApiTokenSource } from '../helper/api_token_source';
-import { setConfigurationForTest } from '../helper/configuration';
 import { CharsetDecodeError } from '../helper/response_text';
 import { JsonDecodeError } from '../models/json_reader';
 import { JsonDecimal } from '../models/json_writer';
 import { NetworkException, TimeoutException } from '../platform/http';
-import { FakeHttpTransport, type FakeReply, neverAnswer } from '../platform/http/fake';
+import { type FakeReply, neverAnswer } from '../platform/http/fake';
 import { addressWithoutQuery, decodeData, type EndpointRequest, sendForStatus, sendRequest, successText } from './api_client';
 import { ServiceException, statusRefusal } from './service_exception';
-import { installHttp } from '../../test/install_http';
+import { setUpWorld } from '../../test/app_harness';
+import { captureLog } from '../../test/capture_log';
+
+const world = setUpWorld();
 
 beforeEach(() => {
-  setConfigurationForTest({ api_base_url: 'https://api.test/api/' });
   setApiTokenSource(() => 'T0k');
 });
 
@@ -53,13 +54,13 @@ describe('the request an endpoint makes', () => {
       },
     ],
   ])('%s', async (_title, request, expected) => {
-    const http = installHttp(new FakeHttpTransport().reply({ body: 'ok' }));
+    const http = world.current.answerNext({ body: 'ok' });
     await sendRequest(request);
     expect(http.lastRequest).toMatchObject(expected);
   });
 
   it('writes whole decimals with their fraction', async () => {
-    const http = installHttp(new FakeHttpTransport().reply({ body: 'ok' }));
+    const http = world.current.answerNext({ body: 'ok' });
     await sendRequest({ method: 'PATCH', path: 'x', json: { valor: new JsonDecimal(5), ativo: true, id: '7' } });
     expect(http.lastRequest.body).toEqual({ kind: 'text', text: '{"valor":5.0,"ativo":true,"id":"7"}' });
   });
@@ -67,19 +68,17 @@ describe('the request an endpoint makes', () => {
 
 describe('the answer text', () => {
   it('is decoded by the character set of the answer', async () => {
-    installHttp(new FakeHttpTransport().reply({ body: Uint8Array.from([0x53, 0xe3, 0x6f]), headers: { 'Content-Type': 'text/plain' } }));
+    world.current.answerNext({ body: Uint8Array.from([0x53, 0xe3, 0x6f]), headers: { 'Content-Type': 'text/plain' } });
     await expect(sendRequest({ method: 'GET', path: 'x' })).resolves.toMatchObject({ status: 200, text: 'São' });
   });
 
   it('fails the call when its bytes are not valid in the named set', async () => {
-    installHttp(
-      new FakeHttpTransport().reply({ body: Uint8Array.from([0xe3]), headers: { 'Content-Type': 'application/json; charset=utf-8' } }),
-    );
+    world.current.answerNext({ body: Uint8Array.from([0xe3]), headers: { 'Content-Type': 'application/json; charset=utf-8' } });
     await expect(sendRequest({ method: 'GET', path: 'x' })).rejects.toThrow(CharsetDecodeError);
   });
 
   it('passes network failures on unchanged', async () => {
-    installHttp(new FakeHttpTransport().reply({ networkFailure: true }));
+    world.current.answerNext({ networkFailure: true });
     await expect(sendRequest({ method: 'GET', path: 'x' })).rejects.toBeInstanceOf(NetworkException);
   });
 });
@@ -103,7 +102,7 @@ describe('time-outs', () => {
   }
 
   async function sendWith(reply: FakeReply, request: Partial<EndpointRequest> = {}) {
-    installHttp(new FakeHttpTransport().reply(reply));
+    world.current.answerNext(reply);
     return watch(sendRequest({ method: 'GET', path: 'x', ...request }));
   }
 
@@ -186,7 +185,7 @@ describe('a refused token', () => {
     ['a 403 to a call with the token', sendRequest, { method: 'PATCH', path: 'user/active' }, 403, []],
     ['a 200', sendRequest, { method: 'GET', path: 'user/active' }, 200, []],
   ])('is reported for %s only', async (_title, send, request, status, expected) => {
-    installHttp(new FakeHttpTransport().reply({ status, body: '{}' }));
+    world.current.answerNext({ status, body: '{}' });
     await send(request);
     expect(refused).toEqual(expected);
   });
@@ -194,7 +193,7 @@ describe('a refused token', () => {
   it('is reported with the token the call carried, not the one held when the answer came', async () => {
     let held = 'T0k';
     setApiTokenSource(() => held);
-    installHttp(new FakeHttpTransport().reply({ status: 401, body: '{}', delayMs: 1000 }));
+    world.current.answerNext({ status: 401, body: '{}', delayMs: 1000 });
     jest.useFakeTimers();
     try {
       const sent = sendRequest({ method: 'GET', path: 'user/orders' });
@@ -211,10 +210,8 @@ describe('a refused token', () => {
 describe('successText', () => {
   let lines: string[];
   beforeEach(() => {
-    lines = [];
-    jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    lines = captureLog();
   });
-  afterEach(() => jest.restoreAllMocks());
 
   const refused = { status: 500, text: '{"message":"falhou"}', url: 'https://api.test/api/x?api_token=T0k' };
 

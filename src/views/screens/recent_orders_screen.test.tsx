@@ -20,7 +20,7 @@ import { RecentOrdersScreen } from './recent_orders_screen';
 import { advance } from '../../../test/advance_timers';
 import { routeNames, setUpAppHarness, topArgument } from '../../../test/app_harness';
 import { courierJson, dataReply, listedOrderJson, ordersPageReply, placeJson, refusedReply, teamJson, userJson } from '../../../test/fixtures';
-import { captureLog } from '../../../test/install_http';
+import { captureLog } from '../../../test/capture_log';
 
 const courierId = 57;
 
