@@ -12,7 +12,7 @@ import { type FakeReply } from '../src/platform/http/fake';
 import { currentUser } from '../src/repositories/current_user';
 import { publishFetchedSetting } from '../src/repositories/setting_holder';
 import { UserController } from '../src/controllers/user_controller';
-import { AppHarness, pathOf } from './app_harness';
+import { type AppHarness, pathOf, setUpWorld } from './app_harness';
 import { courierJson as signedInJson, courierToken } from './fixtures';
 import { captureLog } from './capture_log';
 
@@ -56,8 +56,8 @@ export class UserControllerWorld {
     return this.harness.platform;
   }
 
-  reset(): void {
-    this.harness = new AppHarness();
+  reset(harness: AppHarness): void {
+    this.harness = harness;
     this.platform.pushMessaging.token = devicePushToken;
     this.lines = captureLog();
   }
@@ -91,14 +91,11 @@ export class UserControllerWorld {
 /** A fresh world for each test of the file, on real timers, after this process fetched `platformFees`. */
 export function setUpUserController(): UserControllerWorld {
   const world = new UserControllerWorld();
+  const harness = setUpWorld();
   beforeAll(() => {
     publishFetchedSetting(Object.assign(new Setting(), platformFees));
   });
-  beforeEach(() => world.reset());
-  afterEach(() => {
-    jest.restoreAllMocks();
-    jest.useRealTimers();
-  });
+  beforeEach(() => world.reset(harness.current));
   return world;
 }
 

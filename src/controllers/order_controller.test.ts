@@ -7,7 +7,7 @@ import { type FakeAnswer, type FakeHttpTransport, type FakeReply } from '../plat
 import { type AttachedScreen } from './controller';
 import { OrderController } from './order_controller';
 import { UserFacingError } from './user_facing_error';
-import { AppHarness, apiBase } from '../../test/app_harness';
+import { apiBase, setUpWorld } from '../../test/app_harness';
 import { courierToken, dataReply, listedOrderJson, ordersPageReply, refusedReply as refused } from '../../test/fixtures';
 import { captureLog } from '../../test/capture_log';
 
@@ -17,20 +17,15 @@ const ids = (from: number, count: number): string[] => Array.from({ length: coun
 const pageOf = (orderIds: string[], hasMore = true): FakeAnswer => ordersPageReply(orderIds.map((id) => orderJson(id)), hasMore);
 const newOrders = (orderIds: string[]): FakeAnswer => dataReply(orderIds.map((id) => orderJson(id)));
 
+// The transport answers what each test queues.
+const world = setUpWorld();
 let http: FakeHttpTransport;
 let lines: string[];
 
 beforeEach(() => {
-  // A world without a screen, on real timers: the transport answers what each test queues.
-  const harness = new AppHarness();
-  harness.signIn();
-  http = harness.platform.http;
+  world.current.signIn();
+  http = world.current.platform.http;
   lines = captureLog();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 function attached(): { controller: OrderController; screen: AttachedScreen & { mounted: boolean; rebuild: jest.Mock } } {
