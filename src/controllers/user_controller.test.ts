@@ -14,7 +14,7 @@ import {
   attachedController,
   carryKey,
   courierAnswer,
-  courierJson,
+  courierAccountJson,
   devicePushToken,
   networkFailure,
   noTextFor,
@@ -257,7 +257,7 @@ describe('doVerifyLogin', () => {
       /* eslint-enable @typescript-eslint/no-require-imports */
       install(world.platform);
       configure({ api_base_url: apiBase });
-      world.platform.secureStore.entries.set('current_user', JSON.stringify(User.fromJSON(courierJson()).toJSON()));
+      world.platform.secureStore.entries.set('current_user', JSON.stringify(User.fromJSON(courierAccountJson()).toJSON()));
       world.answer('login/verify', courierAnswer({ name: 'Joana R.' }));
 
       let done = false;

@@ -16,8 +16,8 @@ const encodedToken = 'T0k%2F%2Ben';
 const jsonHeaders = { Accept: 'application/json', 'Content-Type': 'application/json; charset=UTF-8' };
 
 // One answer every endpoint of the family can read: a courier, and the flags the small endpoints look up.
-const courierJson = { id: 7, name: 'Ana', email: 'ana@rodamilo.com.br', api_token: 'SECRET-TOKEN', status: 'regular' };
-const universalAnswer = { json: { data: { ...courierJson, is_connected: true, active: true, saldo_devedor: '12.50' } } };
+const courierRecord = { id: 7, name: 'Ana', email: 'ana@rodamilo.com.br', api_token: 'SECRET-TOKEN', status: 'regular' };
+const universalAnswer = { json: { data: { ...courierRecord, is_connected: true, active: true, saldo_devedor: '12.50' } } };
 
 const world = setUpWorld();
 let lines: string[];
@@ -191,9 +191,9 @@ describe('results', () => {
     ['"data" an array', () => userService.updateDeliveryActive(false), { json: { data: [] } }],
     ['a courier that breaks its rules', userService.verifyLogin, { json: { data: { name: 12 } } }],
     ['a sign-in whose courier is empty', () => userService.login('a@x.com', 'pw'), { json: { data: {} } }],
-    ['a sign-in without the API token', () => userService.login('a@x.com', 'pw'), { json: { data: { ...courierJson, api_token: null } } }],
-    ['a sign-in check without the courier\'s id', userService.verifyLogin, { json: { data: { ...courierJson, id: null } } }],
-    ['a sign-in check without the API token', userService.verifyLogin, { json: { data: { ...courierJson, api_token: '' } } }],
+    ['a sign-in without the API token', () => userService.login('a@x.com', 'pw'), { json: { data: { ...courierRecord, api_token: null } } }],
+    ['a sign-in check without the courier\'s id', userService.verifyLogin, { json: { data: { ...courierRecord, id: null } } }],
+    ['a sign-in check without the API token', userService.verifyLogin, { json: { data: { ...courierRecord, api_token: '' } } }],
   ])('fails on %s', async (_title, call, reply) => {
     world.current.answerNext(reply);
     await expect(call()).rejects.toThrow(JsonDecodeError);
@@ -259,7 +259,7 @@ describe('an account not released (202)', () => {
     ['verifyLogin', () => userService.verifyLogin()],
   ])('%s raises the account-status exception for every review state', async (_name, call) => {
     for (const status of Object.values(UserStatusEnum)) {
-      world.current.answerNext({ status: 202, json: { data: { ...courierJson, status, status_observacao: 'CNH ilegível' } } });
+      world.current.answerNext({ status: 202, json: { data: { ...courierRecord, status, status_observacao: 'CNH ilegível' } } });
       const failure = await call().then(
         () => undefined,
         (error: unknown) => error,
@@ -279,7 +279,7 @@ describe('an account not released (202)', () => {
     ['without a review state', { data: { id: 7 } }],
     ['with an unknown review state', { data: { id: 7, status: 'bloqueado' } }],
     ['without a courier', { message: 'pendente' }],
-    ['without the API token', { data: { ...courierJson, status: 'pendente', api_token: null } }],
+    ['without the API token', { data: { ...courierRecord, status: 'pendente', api_token: null } }],
   ])('fails as a malformed answer %s', async (_title, json) => {
     world.current.answerNext({ status: 202, json });
     await expect(userService.login('a@x.com', 'pw')).rejects.toThrow(JsonDecodeError);
@@ -291,7 +291,7 @@ it('prints neither the token nor the password around sign-ins and registrations'
       { status: 401, json: { message: 'Unauthenticated.' } },
       { status: 422, json: { message: 'The given data was invalid.', errors: { email: ['The email has already been taken.'] } } },
       { status: 422, json: { errors: { cpf: ['The cpf has already been taken.'] } } },
-      { json: { data: courierJson } },
+      { json: { data: courierRecord } },
     );
   await expect(userService.login('ana@rodamilo.com.br', 's3cret-pass')).rejects.toBeInstanceOf(ServiceException);
   await expect(userService.register({ cpfCnpj: '1', razaoSocial: 'r', name: 'Ana', email: 'ana@rodamilo.com.br', telefone: '1', password: 's3cret-pass' })).rejects.toBeInstanceOf(ServiceException);

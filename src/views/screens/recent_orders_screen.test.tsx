@@ -19,7 +19,7 @@ import { captureLog } from '../../../test/capture_log';
 const courierId = 57;
 
 /** Each order tells itself apart on its card: its distance is its id and its pickup place is named after it. */
-function orderJson(id: number, overrides: JsonObject = {}): JsonObject {
+function distinctOrderJson(id: number, overrides: JsonObject = {}): JsonObject {
   return listedOrderJson(id, {
     cliente: { nome: `Cliente ${id}` },
     local_coleta_json: JSON.stringify(placeJson(`Coleta ${id}`, { name: `Coleta ${id}`, number: '1' })),
@@ -35,8 +35,8 @@ function orderJson(id: number, overrides: JsonObject = {}): JsonObject {
 /** Newest first, as the backend lists them. */
 const descending = (from: number, count: number): number[] => Array.from({ length: count }, (_, index) => from - index);
 const pageAnswer = (ids: number[], hasMore: boolean, delayMs = 0): FakeReply =>
-  ordersPageReply(ids.map((id) => orderJson(id)), hasMore, delayMs);
-const newOrdersAnswer = (ids: number[]): FakeAnswer => dataReply(ids.map((id) => orderJson(id)));
+  ordersPageReply(ids.map((id) => distinctOrderJson(id)), hasMore, delayMs);
+const newOrdersAnswer = (ids: number[]): FakeAnswer => dataReply(ids.map((id) => distinctOrderJson(id)));
 const refused = refusedReply;
 const saldoAnswer = (amount: number): FakeReply => dataReply({ saldo_devedor: amount });
 
@@ -388,7 +388,7 @@ describe('the cards', () => {
 
   it('show the amount of an order of the team the courier leads once that team is loaded', async () => {
     const leadTeam = teamJson({ id: '3', admin: userJson(String(courierId)) });
-    answer('user/orders', ordersPageReply([orderJson(4, { equipe: leadTeam })], false));
+    answer('user/orders', ordersPageReply([distinctOrderJson(4, { equipe: leadTeam })], false));
     answer('user/equipe/active', dataReply(leadTeam, 1000));
     await openFeed();
     expect(screen.getByText('4.0km')).toBeTruthy();
