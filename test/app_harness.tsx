@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { type ReactElement } from 'react';
+import { type ReactElement, type ReactNode } from 'react';
 
 import { type JsonObject } from '../src/models/json_reader';
 
 import { setConfigurationForTest } from '../src/helper/configuration';
+import { ObservableHolder } from '../src/helper/observable_holder';
+import { useHolder } from '../src/helper/use_holder';
 import { MainPage } from '../src/main_page';
 import { Equipe } from '../src/models/equipe';
 import { type ScreenArgument } from '../src/models/screen_argument';
@@ -19,7 +21,14 @@ import { setToastPresenter } from '../src/platform/toasts';
 import { FakeToastPresenter, type RecordedSnackBar } from '../src/platform/toasts/fake';
 import { currentEquipe } from '../src/repositories/current_equipe';
 import { currentUser } from '../src/repositories/current_user';
-import { currentRoutes, navigationRef, openRoute, type PageParams, routeArgument } from '../src/views/navigation/app_navigator';
+import {
+  currentRoutes,
+  navigationRef,
+  openRoute,
+  type PageParams,
+  replaceWithPlainPage,
+  routeArgument,
+} from '../src/views/navigation/app_navigator';
 import { type CustomToastProps } from '../src/views/widgets/custom_toast';
 import { advance } from './advance_timers';
 import { courierJson } from './fixtures';
@@ -98,6 +107,14 @@ export class AppHarness {
     return this;
   }
 
+  /**
+   * The replies to the next requests, whatever they ask, in order; they go before the scripts and handlers. The
+   * transport it returns records what was sent.
+   */
+  answerNext(...replies: FakeReply[]): FakeHttpTransport {
+    return this.platform.http.reply(...replies);
+  }
+
   /** The requests sent to `path` (or "METHOD path"), in order. */
   sent(path: string): HttpRequest[] {
     return this.platform.http.requests.filter((request) => matches(request, path));
@@ -171,14 +188,12 @@ export class AppHarness {
 }
 
 /**
- * A fresh harness for each test of the file, under fake timers and with the console's plain lines silenced.
- * Read `harness.current` inside the tests.
+ * A fresh harness for each test of the file, for the layers below the screens: nothing is drawn, and the timers
+ * and the console stay as each test sets them. Read `world.current` inside the tests.
  */
-export function setUpAppHarness(options: HarnessOptions | (() => HarnessOptions) = {}): { readonly current: AppHarness } {
+export function setUpWorld(options: HarnessOptions | (() => HarnessOptions) = {}): { readonly current: AppHarness } {
   const holder: { current: AppHarness } = { current: undefined as unknown as AppHarness };
   beforeEach(() => {
-    jest.useFakeTimers();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     holder.current = new AppHarness(typeof options === 'function' ? options() : options);
   });
   afterEach(() => {
@@ -186,6 +201,18 @@ export function setUpAppHarness(options: HarnessOptions | (() => HarnessOptions)
     jest.restoreAllMocks();
   });
   return holder;
+}
+
+/**
+ * A fresh harness for each test of the file that draws screens, under fake timers and with the console's plain
+ * lines silenced. Read `harness.current` inside the tests.
+ */
+export function setUpAppHarness(options: HarnessOptions | (() => HarnessOptions) = {}): { readonly current: AppHarness } {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  return setUpWorld(options);
 }
 
 export interface RenderOptions {
@@ -208,6 +235,35 @@ export async function renderApp(route?: string, { argument, below = [] }: Render
   for (const routeName of rest) act(() => openRoute(routeName));
   act(() => openRoute(route, argument));
   await advance(0);
+}
+
+/** The route name of the plain page that `renderWidget` draws a widget on. */
+export const widgetPage = 'Dialog';
+
+/** A widget drawn by `renderWidget`; `show` puts other content (or none, with null) in its place. */
+export interface ShownWidget {
+  show(content: ReactNode): void;
+}
+
+function HeldContent({ content }: { content: ObservableHolder<ReactNode> }) {
+  return useHolder(content);
+}
+
+/**
+ * Draws `widget` alone on the only page of the whole app, under its themes, text tables, toasts and dialogs, and
+ * lets its first work run; the pages it opens are the app's own.
+ */
+export async function renderWidget(widget: ReactNode): Promise<ShownWidget> {
+  const content = new ObservableHolder<ReactNode>(widget);
+  await renderApp('/Widget');
+  act(() => replaceWithPlainPage(() => <HeldContent content={content} />));
+  await advance(0);
+  return {
+    show: (next) =>
+      act(() => {
+        content.value = next;
+      }),
+  };
 }
 
 /** The route names of the stack, bottom first. */

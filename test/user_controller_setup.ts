@@ -12,9 +12,9 @@ import { type FakeReply } from '../src/platform/http/fake';
 import { currentUser } from '../src/repositories/current_user';
 import { publishFetchedSetting } from '../src/repositories/setting_holder';
 import { UserController } from '../src/controllers/user_controller';
-import { AppHarness, pathOf } from './app_harness';
-import { courierJson as signedInJson, courierToken } from './fixtures';
-import { captureLog } from './install_http';
+import { type AppHarness, pathOf, setUpWorld } from './app_harness';
+import { courierJson, courierToken } from './fixtures';
+import { captureLog } from './capture_log';
 
 /** What the user controller's tests share: the courier's record, its secrets and a world without a screen. */
 
@@ -26,8 +26,8 @@ export const devicePushToken = 'device-push-token';
 export const platformFees = { valorBase: 8, kmsBase: 4, valorKmAdicional: 1.5, valorKmRetorno: 0.5, taxaParadaAdicional: 2 };
 
 /** The courier as the account endpoints answer it, following the platform's fee table. */
-export function courierJson(overrides: JsonObject = {}): JsonObject {
-  return signedInJson({
+export function courierAccountJson(overrides: JsonObject = {}): JsonObject {
+  return courierJson({
     name: 'Joana Ribeiro',
     email: 'joana@exemplo.com.br',
     telefone: '(11) 98765-4321',
@@ -42,7 +42,7 @@ export function courierJson(overrides: JsonObject = {}): JsonObject {
 
 export const courierAnswer = (overrides: JsonObject = {}, status = 200): FakeReply => ({
   status,
-  json: { data: courierJson(overrides) },
+  json: { data: courierAccountJson(overrides) },
 });
 export const ok: FakeReply = { json: {} };
 export const networkFailure: FakeReply = { networkFailure: true };
@@ -56,8 +56,8 @@ export class UserControllerWorld {
     return this.harness.platform;
   }
 
-  reset(): void {
-    this.harness = new AppHarness();
+  reset(harness: AppHarness): void {
+    this.harness = harness;
     this.platform.pushMessaging.token = devicePushToken;
     this.lines = captureLog();
   }
@@ -80,7 +80,7 @@ export class UserControllerWorld {
 
   /** Signs the courier in, in the holder and in the store. */
   async signedInCourier(overrides: JsonObject = {}): Promise<User> {
-    const user = User.fromJSON(courierJson(overrides));
+    const user = User.fromJSON(courierAccountJson(overrides));
     user.auth = true;
     currentUser.value = user;
     this.platform.secureStore.entries.set('current_user', JSON.stringify(user.toJSON()));
@@ -91,14 +91,11 @@ export class UserControllerWorld {
 /** A fresh world for each test of the file, on real timers, after this process fetched `platformFees`. */
 export function setUpUserController(): UserControllerWorld {
   const world = new UserControllerWorld();
+  const harness = setUpWorld();
   beforeAll(() => {
     publishFetchedSetting(Object.assign(new Setting(), platformFees));
   });
-  beforeEach(() => world.reset());
-  afterEach(() => {
-    jest.restoreAllMocks();
-    jest.useRealTimers();
-  });
+  beforeEach(() => world.reset(harness.current));
   return world;
 }
 

@@ -1,15 +1,15 @@
 import { setConfigurationForTest } from '../helper/configuration';
 import { type JsonObject } from '../models/json_reader';
 import { currentUser } from '../repositories/current_user';
-import { apiBase, type AppHarness, setUpAppHarness } from '../../test/app_harness';
+import { apiBase, type AppHarness, setUpWorld } from '../../test/app_harness';
 import { courierJson, courierToken, dataReply } from '../../test/fixtures';
-import { captureLog } from '../../test/install_http';
+import { captureLog } from '../../test/capture_log';
 import { sendBackgroundPositions } from './background_positions';
 
 // The system starts the process for a background location update alone, after the app was swiped away while the
 // courier was available: no page shows, and nothing has read the settings or the stored sign-in yet.
 
-const harness = setUpAppHarness();
+const harness = setUpWorld();
 let stopListening: () => void;
 
 beforeEach(() => {

@@ -1,16 +1,14 @@
 import { advance } from '../../test/advance_timers';
-import { pathOf, setUpAppHarness } from '../../test/app_harness';
+import { pathOf, setUpWorld } from '../../test/app_harness';
+import { captureLog } from '../../test/capture_log';
 import { memberJson, teamJson, userJson } from '../../test/fixtures';
-import { setConfigurationForTest } from '../helper/configuration';
 import { Equipe } from '../models/equipe';
 import { type JsonObject } from '../models/json_reader';
 import { EquipeUser } from '../models/equipe_user';
 import { ModoDistribuicaoEnum } from '../models/modo_distribuicao_enum';
 import { User } from '../models/user';
-import { createFakePlatform } from '../platform/fake_platform';
 import { TimeoutException } from '../platform/http';
 import { type FakeHttpTransport, type FakeReply, neverAnswer } from '../platform/http/fake';
-import { installPlatform } from '../platform/platform_services';
 import { currentEquipe } from '../repositories/current_equipe';
 import { currentUser } from '../repositories/current_user';
 import { ServiceException } from '../services/service_exception';
@@ -20,25 +18,16 @@ import { failureText, UserFacingError } from './user_facing_error';
 
 const base = 'https://api.test/api/';
 
+const harness = setUpWorld();
 let http: FakeHttpTransport;
 let lines: string[];
 
 beforeEach(() => {
-  setConfigurationForTest({ api_base_url: base });
-  const platform = createFakePlatform();
-  http = platform.http;
-  installPlatform(platform);
+  http = harness.current.platform.http;
   const courier = new User();
   courier.apiToken = 'T0k';
   currentUser.value = courier;
-  currentEquipe.value = new Equipe();
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
+  lines = captureLog();
 });
 
 function attached(): { controller: EquipeController; screen: AttachedScreen & { mounted: boolean; rebuild: jest.Mock } } {
@@ -241,7 +230,7 @@ describe('inviting by e-mail', () => {
 });
 
 describe('an action that failed without a refusal reads the current team back', () => {
-  const harness = setUpAppHarness();
+  beforeEach(() => jest.useFakeTimers());
   const timeoutText = 'O servidor demorou a responder, tente novamente';
   const held = teamJson();
 
@@ -370,7 +359,7 @@ describe('an action that failed without a refusal reads the current team back', 
 });
 
 describe('the texts a failed action leaves for the courier', () => {
-  const harness = setUpAppHarness();
+  beforeEach(() => jest.useFakeTimers());
   const timeoutText = 'O servidor demorou a responder, tente novamente';
 
   interface TextCase {

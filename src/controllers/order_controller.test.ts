@@ -7,30 +7,25 @@ import { type FakeAnswer, type FakeHttpTransport, type FakeReply } from '../plat
 import { type AttachedScreen } from './controller';
 import { OrderController } from './order_controller';
 import { UserFacingError } from './user_facing_error';
-import { AppHarness, apiBase } from '../../test/app_harness';
+import { apiBase, setUpWorld } from '../../test/app_harness';
 import { courierToken, dataReply, listedOrderJson, ordersPageReply, refusedReply as refused } from '../../test/fixtures';
-import { captureLog } from '../../test/install_http';
+import { captureLog } from '../../test/capture_log';
 
 /** An accepted order, as the feed lists it. */
-const orderJson = (id: string, overrides: JsonObject = {}) => listedOrderJson(id, { status_pedido_atual: 'aceito', ...overrides });
+const acceptedOrderJson = (id: string, overrides: JsonObject = {}) => listedOrderJson(id, { status_pedido_atual: 'aceito', ...overrides });
 const ids = (from: number, count: number): string[] => Array.from({ length: count }, (_, index) => String(from + index));
-const pageOf = (orderIds: string[], hasMore = true): FakeAnswer => ordersPageReply(orderIds.map((id) => orderJson(id)), hasMore);
-const newOrders = (orderIds: string[]): FakeAnswer => dataReply(orderIds.map((id) => orderJson(id)));
+const pageOf = (orderIds: string[], hasMore = true): FakeAnswer => ordersPageReply(orderIds.map((id) => acceptedOrderJson(id)), hasMore);
+const newOrders = (orderIds: string[]): FakeAnswer => dataReply(orderIds.map((id) => acceptedOrderJson(id)));
 
+// The transport answers what each test queues.
+const world = setUpWorld();
 let http: FakeHttpTransport;
 let lines: string[];
 
 beforeEach(() => {
-  // A world without a screen, on real timers: the transport answers what each test queues.
-  const harness = new AppHarness();
-  harness.signIn();
-  http = harness.platform.http;
+  world.current.signIn();
+  http = world.current.platform.http;
   lines = captureLog();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 function attached(): { controller: OrderController; screen: AttachedScreen & { mounted: boolean; rebuild: jest.Mock } } {
@@ -195,7 +190,7 @@ describe('failures', () => {
 describe('one order', () => {
   it('a failed load leaves no order from before', async () => {
     const { controller } = attached();
-    http.reply(dataReply(orderJson('5')), refused);
+    http.reply(dataReply(acceptedOrderJson('5')), refused);
     await controller.doGetOrder('5');
     expect(controller.order?.id).toBe('5');
     await expect(controller.doGetOrder('6')).rejects.toStrictEqual(new UserFacingError('Erro ao buscar pedido, tente novamente'));
@@ -205,7 +200,7 @@ describe('one order', () => {
   it('a status change shows the returned order and leaves the list alone', async () => {
     const { controller } = attached();
     await loadPages(controller, ['5']);
-    http.reply(dataReply(orderJson('5', { status_pedido_atual: 'coletado' })));
+    http.reply(dataReply(acceptedOrderJson('5', { status_pedido_atual: 'coletado' })));
     const updated = await controller.doUpdateOrderStatus('5', StatusEnum.coletado, 'p1');
     expect(controller.order).toBe(updated);
     expect(updated.statusPedidoAtual).toBe(StatusEnum.coletado);
@@ -245,7 +240,7 @@ describe('the member report', () => {
     [[], 0],
   ])('the value of orders of %j is %d', async (values, total) => {
     const { controller } = attached();
-    http.reply(ordersPageReply(values.map((value, index) => orderJson(String(index + 1), { valor_total: value })), false));
+    http.reply(ordersPageReply(values.map((value, index) => acceptedOrderJson(String(index + 1), { valor_total: value })), false));
     await controller.doGetOrders();
     expect(controller.getOrdersValue()).toBe(total);
   });
@@ -255,8 +250,8 @@ describe('without a mounted screen', () => {
   it.each<[string, FakeReply, (controller: OrderController) => Promise<unknown>]>([
     ['a page', pageOf(['1']), (controller) => controller.doGetOrders()],
     ['a check', newOrders(['1']), (controller) => controller.doCheckNewOrder()],
-    ['one order', dataReply(orderJson('1')), (controller) => controller.doGetOrder('1')],
-    ['a status change', dataReply(orderJson('1')), (controller) => controller.doUpdateOrderStatus('1', StatusEnum.aceito)],
+    ['one order', dataReply(acceptedOrderJson('1')), (controller) => controller.doGetOrder('1')],
+    ['a status change', dataReply(acceptedOrderJson('1')), (controller) => controller.doUpdateOrderStatus('1', StatusEnum.aceito)],
   ])('%s answered after the screen closed changes no field', async (_title, answer, call) => {
     const { controller, screen } = attached();
     http.reply(answer);

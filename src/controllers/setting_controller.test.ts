@@ -1,45 +1,33 @@
 import { setApiTokenSource } from '../helper/api_token_source';
-import { setConfigurationForTest } from '../helper/configuration';
-import { createFakePlatform } from '../platform/fake_platform';
 import { type FakeHttpTransport, type FakeReply } from '../platform/http/fake';
-import { installPlatform } from '../platform/platform_services';
 import { type Preferences } from '../platform/preferences';
 import { type FakePreferences } from '../platform/preferences/fake';
 import { setting } from '../repositories/setting_holder';
 import { requestSettingsEarly, SettingController } from './setting_controller';
 import { UserFacingError } from './user_facing_error';
+import { setUpWorld } from '../../test/app_harness';
+import { captureLog } from '../../test/capture_log';
 
 const darkTheme = '{"theme_mode": 1, "default_theme_mode": 0}';
 
+const world = setUpWorld();
 let http: FakeHttpTransport;
 let preferences: FakePreferences;
 let stored: Map<string, string>;
 let lines: string[];
 
-/** The fake platform, with single preference operations replaced. */
-function install(failing: Partial<Preferences> = {}): void {
-  const store: Preferences = {
-    getString: (key) => preferences.getString(key),
-    setString: (key, value) => preferences.setString(key, value),
-    remove: (key) => preferences.remove(key),
-    ...failing,
-  };
-  installPlatform(createFakePlatform({ http, preferences: store }));
+/** Replaces single operations of the fake preferences, which keeps the others. */
+function failPreferences(failing: Partial<Preferences>): void {
+  Object.assign(preferences, failing);
 }
 
 beforeEach(() => {
-  setConfigurationForTest({ api_base_url: 'https://api.test/api/' });
   setApiTokenSource(() => 'T0k');
-  const platform = createFakePlatform();
-  http = platform.http;
-  preferences = platform.preferences;
+  http = world.current.platform.http;
+  preferences = world.current.platform.preferences;
   stored = preferences.entries;
-  install();
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+  lines = captureLog();
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 const flush = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
@@ -79,7 +67,7 @@ describe('the settings fetch', () => {
     ],
   ])('%s fails with the text, after a record, and publishes nothing', async (_title, answer, preferences) => {
     const controller = await madeController();
-    install(preferences);
+    failPreferences(preferences);
     const before = setting.value;
     const listener = jest.fn();
     const unsubscribe = setting.subscribe(listener);
@@ -129,7 +117,7 @@ describe('making the controller', () => {
   });
 
   it('logs a theme store that cannot be read and publishes nothing', async () => {
-    install({ getString: () => Promise.reject(new Error('store locked')) });
+    failPreferences({ getString: () => Promise.reject(new Error('store locked')) });
     const before = setting.value;
     new SettingController();
     await flush();

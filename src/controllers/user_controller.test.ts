@@ -15,7 +15,7 @@ import {
   attachedController,
   carryKey,
   courierAnswer,
-  courierJson,
+  courierAccountJson,
   devicePushToken,
   networkFailure,
   noTextFor,
@@ -258,7 +258,7 @@ describe('doVerifyLogin', () => {
       /* eslint-enable @typescript-eslint/no-require-imports */
       install(world.platform);
       configure({ api_base_url: apiBase });
-      world.platform.secureStore.entries.set('current_user', JSON.stringify(User.fromJSON(courierJson()).toJSON()));
+      world.platform.secureStore.entries.set('current_user', JSON.stringify(User.fromJSON(courierAccountJson()).toJSON()));
       world.answer('login/verify', courierAnswer({ name: 'Joana R.' }));
 
       let done = false;
@@ -361,7 +361,7 @@ describe('the operations that store the courier the backend returns', () => {
       async (_name, _answer, path, operation, fields) => {
         await world.signedInCourier();
         const { controller } = attachedController();
-        world.answer(path, { json: { data: courierJson({ ...fields, razao_social: 'Joana Entregas ME' }) } });
+        world.answer(path, { json: { data: courierAccountJson({ ...fields, razao_social: 'Joana Entregas ME' }) } });
         world.answer('notifications/update_token', ok);
 
         await operation(controller);
@@ -378,7 +378,7 @@ describe('the operations that store the courier the backend returns', () => {
       const held = await world.signedInCourier();
       const stored = world.storedRecord();
       const { controller } = attachedController();
-      world.answer('profile', { json: { data: courierJson(fields) } });
+      world.answer('profile', { json: { data: courierAccountJson(fields) } });
 
       await controller.doProfileUpdate('123', 'Joana ME', 'Joana', 'j@e.com', '11');
 
@@ -395,7 +395,7 @@ describe('the operations that store the courier the backend returns', () => {
       ).flatMap(([name, path, operation]) => tokenless.map(([answer, fields]) => [name, answer, path, operation, fields] as const)),
     )('%s answered %s stores nothing and asks for a sign-in', async (_name, _answer, path, operation, fields) => {
       const { controller } = attachedController();
-      world.answer(path, { json: { data: courierJson(fields) } });
+      world.answer(path, { json: { data: courierAccountJson(fields) } });
 
       await expect(operation(controller)).resolves.toBe('signInRequired');
 

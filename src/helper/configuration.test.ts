@@ -1,14 +1,13 @@
-import { installPlatform, type PlatformServices } from '../platform/platform_services';
 import { configText, configValue, loadConfigurationAsset, setConfigurationForTest } from './configuration';
+import { setUpWorld } from '../../test/app_harness';
 
+const world = setUpWorld();
+
+/** Puts `files` among the app's assets and records what is read. */
 function withAsset(files: Record<string, string>) {
-  const readText = jest.fn(async (fileName: string) => {
-    const text = files[fileName];
-    if (text === undefined) throw new Error(`no asset ${fileName}`);
-    return text;
-  });
-  installPlatform({ configAsset: { readText } } as unknown as PlatformServices);
-  return readText;
+  const { configAsset } = world.current.platform;
+  for (const [fileName, text] of Object.entries(files)) configAsset.texts.set(fileName, text);
+  return jest.spyOn(configAsset, 'readText');
 }
 
 describe('the configuration map', () => {

@@ -1,12 +1,13 @@
 import { DateTime } from '../models/date_time';
-import { FakeHttpTransport, type FakeReply, neverAnswer } from '../platform/http/fake';
+import { type FakeReply, neverAnswer } from '../platform/http/fake';
 import { setApiTokenSource } from './api_token_source';
 import { setConfigurationForTest } from './configuration';
 import { CepLookupError, Helper, NumberFormatError } from './helper';
-import { installHttp } from '../../test/install_http';
+import { setUpWorld } from '../../test/app_harness';
+
+const world = setUpWorld({ configuration: { cep_base_url: 'https://cep.test/' } });
 
 beforeEach(() => {
-  setConfigurationForTest({ api_base_url: 'https://api.test/api/', cep_base_url: 'https://cep.test/' });
   setApiTokenSource(() => 'T0k');
 });
 
@@ -46,14 +47,14 @@ describe('Helper.consultaCEP', () => {
   };
 
   it('sends the 8 digits of a masked code and gives the nine fields', async () => {
-    const http = installHttp(new FakeHttpTransport().reply({ json: { ...paulista, ddd: '11' } }));
+    const http = world.current.answerNext({ json: { ...paulista, ddd: '11' } });
     await expect(Helper.consultaCEP('01.310-100')).resolves.toEqual(paulista);
     expect(http.requests).toHaveLength(1);
     expect(http.lastRequest).toMatchObject({ method: 'GET', url: 'https://cep.test/ws/01310100/json', timeoutMs: 15_000 });
   });
 
   it('gives absent fields as absent', async () => {
-    installHttp(new FakeHttpTransport().reply({ json: { cep: '01310-100', gia: null } }));
+    world.current.answerNext({ json: { cep: '01310-100', gia: null } });
     const record = await Helper.consultaCEP('01310100');
     expect(record.cep).toBe('01310-100');
     expect(record.gia).toBeUndefined();
@@ -61,7 +62,7 @@ describe('Helper.consultaCEP', () => {
   });
 
   it.each(['0131010', '013101000', '', 'abcdefgh'])('fails on %j without any request', async (typed) => {
-    const http = installHttp(new FakeHttpTransport());
+    const http = world.current.platform.http;
     await expect(Helper.consultaCEP(typed)).rejects.toThrow(new CepLookupError());
     expect(http.requests).toHaveLength(0);
   });
@@ -76,13 +77,13 @@ describe('Helper.consultaCEP', () => {
     ['a field that is no text', { json: { ...paulista, uf: 35 } }],
     ['a network failure', { networkFailure: true }],
   ])('fails with "Falha ao buscar cep" on %s', async (_title, reply) => {
-    installHttp(new FakeHttpTransport().reply(reply));
+    world.current.answerNext(reply);
     await expect(Helper.consultaCEP('01310-100')).rejects.toThrow('Falha ao buscar cep');
   });
 
   it('fails with "Falha ao buscar cep", asking nobody, where the service\'s address is not configured', async () => {
     setConfigurationForTest({ api_base_url: 'https://api.test/api/' });
-    const http = installHttp(new FakeHttpTransport().reply({ json: paulista }));
+    const http = world.current.answerNext({ json: paulista });
     await expect(Helper.consultaCEP('01310-100')).rejects.toThrow(new CepLookupError());
     expect(http.requests).toHaveLength(0);
   });
@@ -90,7 +91,7 @@ describe('Helper.consultaCEP', () => {
   it('gives up after 15 seconds without an answer', async () => {
     jest.useFakeTimers();
     try {
-      installHttp(new FakeHttpTransport().reply(neverAnswer));
+      world.current.answerNext(neverAnswer);
       const lookup = Helper.consultaCEP('01310-100');
       const outcome = expect(lookup).rejects.toThrow('Falha ao buscar cep');
       await jest.advanceTimersByTimeAsync(15_000);

@@ -6,12 +6,12 @@ import { PaperProvider } from 'react-native-paper';
 import { DialogHost } from '../platform/dialogs/dialog_host';
 import { FakeDialogPresenter, type ScriptedAnswer, type ShownDialog } from '../platform/dialogs/fake';
 import { releaseDialogPresenter, setDialogPresenter, type DialogRequest } from '../platform/dialogs';
-import { createFakePlatform } from '../platform/fake_platform';
 import { TimeoutException } from '../platform/http';
 import { type LocationPermissionStatus } from '../platform/location';
 import { type FakeLocationService } from '../platform/location/fake';
-import { installPlatform } from '../platform/platform_services';
 import { LocationHelper, LocationPermissionDenied } from './location';
+import { setUpWorld } from '../../test/app_harness';
+import { captureLog } from '../../test/capture_log';
 
 const alert = { destructiveLabels: [], look: 'alert' } as const;
 
@@ -59,6 +59,7 @@ class TimelinePresenter extends FakeDialogPresenter {
   }
 }
 
+const world = setUpWorld();
 let location: FakeLocationService;
 let timeline: Step[];
 let dialogs: TimelinePresenter;
@@ -72,8 +73,7 @@ function traced<A extends unknown[], R>(name: SystemCall, call: (...args: A) => 
 }
 
 beforeEach(() => {
-  const fakes = createFakePlatform();
-  installPlatform(fakes);
+  const fakes = world.current.platform;
   location = fakes.location;
   timeline = [];
   location.requestService = traced('requestService', location.requestService.bind(location));
@@ -83,14 +83,11 @@ beforeEach(() => {
   fakes.permissions.openAppSettings = traced('openAppSettings', fakes.permissions.openAppSettings.bind(fakes.permissions));
   dialogs = new TimelinePresenter(timeline);
   setDialogPresenter(dialogs);
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+  lines = captureLog();
 });
 
 afterEach(() => {
   releaseDialogPresenter(dialogs);
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 interface FlowCase {

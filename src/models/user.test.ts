@@ -9,7 +9,7 @@ import { VeiculoEnum } from './veiculo_enum';
 const API_TOKEN = 'tok_9QeZ1xLw7pVb3RsT';
 
 /** A courier as the sign-in answer's "data" carries it: a team admin on a motorcycle, with a company. */
-function courierJson(): JsonObject {
+function signInCourierJson(): JsonObject {
   return {
     id: 57,
     name: 'Joana Ribeiro',
@@ -99,7 +99,7 @@ function decodeError(json: JsonObject): JsonDecodeError {
 
 describe('User.fromJSON', () => {
   it('decodes a full courier with its team', () => {
-    const user = User.fromJSON(courierJson());
+    const user = User.fromJSON(signInCourierJson());
     expect(user).toMatchObject({
       auth: false,
       active: true,
@@ -187,7 +187,7 @@ describe('User.fromJSON', () => {
   });
 
   it('never puts the API token into a decode error', () => {
-    const json = { ...courierJson(), equipes: [{ id: 1, admin: { api_token: API_TOKEN, name: API_TOKEN.length } }] };
+    const json = { ...signInCourierJson(), equipes: [{ id: 1, admin: { api_token: API_TOKEN, name: API_TOKEN.length } }] };
     const error = decodeError(json);
     for (const text of [error.message, String(error), error.stack ?? '', JSON.stringify(error)]) {
       expect(text).not.toContain(API_TOKEN);
@@ -197,7 +197,7 @@ describe('User.fromJSON', () => {
 
 describe('User.toJSON', () => {
   it('writes the always-keys, then each set field, in the fixed order', () => {
-    const user = User.fromJSON(courierJson());
+    const user = User.fromJSON(signInCourierJson());
     user.password = 's3nha!';
     user.statusObservacao = 'Foto da CNH ilegível';
     expect(Object.keys(user.toJSON())).toEqual([
@@ -270,7 +270,7 @@ describe('the stored sign-in record', () => {
   const readBack = (user: User): User => User.fromJSON(JSON.parse(JSON.stringify(user.toJSON())) as JsonObject);
 
   it('brings back what the writer stores and the absent-key value of everything else', () => {
-    const user = User.fromJSON(courierJson());
+    const user = User.fromJSON(signInCourierJson());
     user.password = 's3nha!';
     user.statusObservacao = 'Revisado';
     const expected = Object.assign(new User(), {

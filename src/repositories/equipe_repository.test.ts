@@ -1,32 +1,24 @@
-import { setConfigurationForTest } from '../helper/configuration';
 import { Equipe } from '../models/equipe';
 import { User } from '../models/user';
-import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
+import { type FakePlatform } from '../platform/fake_platform';
 import { type FakeReply, neverAnswer } from '../platform/http/fake';
-import { installPlatform } from '../platform/platform_services';
 import { ServiceException } from '../services/service_exception';
 import { currentEquipe } from './current_equipe';
 import { currentUser } from './current_user';
 import { EquipeRepository } from './equipe_repository';
+import { setUpWorld } from '../../test/app_harness';
+import { captureLog } from '../../test/capture_log';
 
 const zonaSul = { id: 3, nome: 'Zona Sul', mostrar_valor_corrida: true, modo_distribuicao: 'manual', membros: [] };
 
+const world = setUpWorld();
 let fake: FakePlatform;
 let lines: string[];
 
 beforeEach(() => {
-  setConfigurationForTest({ api_base_url: 'https://api.test/api/' });
-  fake = createFakePlatform();
-  installPlatform(fake);
+  fake = world.current.platform;
   currentUser.value = Object.assign(new User(), { id: '42', apiToken: 'api-7f3c-secret', auth: true });
-  currentEquipe.value = new Equipe();
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+  lines = captureLog();
 });
 
 function team(id: string, nome = ''): Equipe {

@@ -1,43 +1,31 @@
-import { setConfigurationForTest } from '../helper/configuration';
 import { User } from '../models/user';
-import { createFakePlatform } from '../platform/fake_platform';
+import { type FakePlatform } from '../platform/fake_platform';
 import { type HttpRequest } from '../platform/http';
-import { FakeHttpTransport, type FakeReply } from '../platform/http/fake';
+import { type FakeReply } from '../platform/http/fake';
 import { installPlatform } from '../platform/platform_services';
 import { type PushMessage, type PushPermission } from '../platform/push_messaging';
 import { unavailablePushMessaging } from '../platform/push_messaging/unavailable';
 import { currentUser } from './current_user';
 import { NotificationRepository } from './notification_repository';
+import { AppHarness, setUpWorld } from '../../test/app_harness';
+import { captureLog } from '../../test/capture_log';
 
 const apiToken = 'api-7f3c-secret';
 const deviceToken = 'device-token-9d2e';
 const storedRecord = JSON.stringify({ id: '42', name: 'Ana', api_token: apiToken });
 
+const world = setUpWorld({ runtime: 'android' });
 let lines: string[];
 let tokenReplies: FakeReply[];
-
-function installAndroid() {
-  const fake = createFakePlatform({
-    runtime: 'android' as const,
-    http: new FakeHttpTransport(() => tokenReplies.shift() ?? { status: 200, json: {} }),
-  });
-  fake.pushMessaging.token = deviceToken;
-  installPlatform(fake);
-  return fake;
-}
-
-let fake: ReturnType<typeof installAndroid>;
+let fake: FakePlatform;
 
 beforeEach(() => {
-  setConfigurationForTest({ api_base_url: 'https://api.test/api/' });
   tokenReplies = [];
-  fake = installAndroid();
-  currentUser.value = new User();
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+  world.current.answerWith(() => tokenReplies.shift() ?? { status: 200, json: {} });
+  fake = world.current.platform;
+  fake.pushMessaging.token = deviceToken;
+  lines = captureLog();
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 function signedIn(firebaseToken = ''): User {
   const user = Object.assign(new User(), { id: '42', apiToken, firebaseToken, auth: true });
@@ -137,8 +125,7 @@ describe('the start-up set-up', () => {
   });
 
   it('fails on a platform without push options and installs nothing', async () => {
-    const other = createFakePlatform();
-    installPlatform(other);
+    const other = new AppHarness().platform;
     await expect(new NotificationRepository().initializeFirebase()).rejects.toThrow(
       'DefaultFirebaseOptions are not supported for this platform.',
     );

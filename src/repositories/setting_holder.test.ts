@@ -1,21 +1,14 @@
 import { Setting } from '../models/setting';
-import { installPlatform, type PlatformServices } from '../platform/platform_services';
 import { initSettings, publishFetchedSetting, setting, whenSettingsFetched } from './setting_holder';
 import { readSavedThemeMode, saveThemeMode } from './theme_mode_store';
+import { setUpWorld } from '../../test/app_harness';
 
-function installPreferences(entries: Record<string, string> = {}) {
-  const stored = new Map(Object.entries(entries));
-  installPlatform({
-    preferences: {
-      getString: async (key: string) => stored.get(key) ?? null,
-      setString: async (key: string, value: string) => {
-        stored.set(key, value);
-      },
-      remove: async (key: string) => {
-        stored.delete(key);
-      },
-    },
-  } as unknown as PlatformServices);
+const world = setUpWorld();
+
+/** Puts `entries` in the fake preferences, whose map it returns. */
+function storePreferences(entries: Record<string, string> = {}): Map<string, string> {
+  const stored = world.current.platform.preferences.entries;
+  for (const [key, value] of Object.entries(entries)) stored.set(key, value);
   return stored;
 }
 
@@ -29,12 +22,12 @@ describe('the theme store', () => {
     ['{"theme_mode": 1, "default_theme_mode": 0}', 'dark'],
     ['{"theme_mode": 2, "default_theme_mode": 0}', 'system'],
   ])('reads %j as %j', async (text, expected) => {
-    installPreferences(text === undefined ? {} : { theme_mode: text });
+    storePreferences(text === undefined ? {} : { theme_mode: text });
     expect(await readSavedThemeMode()).toBe(expected);
   });
 
   it('writes the mode with its default as numbers', async () => {
-    const stored = installPreferences();
+    const stored = storePreferences();
     await saveThemeMode('dark');
     expect(JSON.parse(stored.get('theme_mode') ?? '')).toEqual({ theme_mode: 1, default_theme_mode: 0 });
   });
@@ -46,7 +39,7 @@ describe('publishing the start-up settings', () => {
     [{ theme_mode: '{"theme_mode": 1, "default_theme_mode": 0}' }, 'dark'],
     [{ theme_mode: '{"theme_mode": 2, "default_theme_mode": 0}' }, 'light'],
   ])('publishes a default record in the saved mode (%j → %s)', async (entries, mode) => {
-    installPreferences(entries);
+    storePreferences(entries);
     const before = setting.value;
     const listener = jest.fn();
     const unsubscribe = setting.subscribe(listener);
@@ -59,7 +52,7 @@ describe('publishing the start-up settings', () => {
   });
 
   it('keeps settings already fetched from the backend and only sets their theme mode', async () => {
-    installPreferences({ theme_mode: '{"theme_mode": 1, "default_theme_mode": 0}' });
+    storePreferences({ theme_mode: '{"theme_mode": 1, "default_theme_mode": 0}' });
     const fetched = Setting.fromJSON({ valor_base: '7.50', termos_entregador: '<p>Termos</p>' });
     publishFetchedSetting(fetched);
     const listener = jest.fn();
@@ -74,9 +67,7 @@ describe('publishing the start-up settings', () => {
   });
 
   it('fails without publishing when the theme store cannot be read', async () => {
-    installPlatform({
-      preferences: { getString: () => Promise.reject(new Error('disk')) },
-    } as unknown as PlatformServices);
+    jest.spyOn(world.current.platform.preferences, 'getString').mockRejectedValue(new Error('disk'));
     const before = setting.value;
     await expect(initSettings()).rejects.toThrow('disk');
     expect(setting.value).toBe(before);

@@ -1,32 +1,28 @@
 import { currentApiToken } from '../helper/api_token_source';
-import { setConfigurationForTest } from '../helper/configuration';
 import { Setting } from '../models/setting';
 import { User } from '../models/user';
-import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
-import { installPlatform } from '../platform/platform_services';
+import { type FakePlatform } from '../platform/fake_platform';
 import { currentUser } from './current_user';
 import { setting } from './setting_holder';
 import { applyFeeDefaults, UserRepository } from './user_repository';
+import { setUpWorld } from '../../test/app_harness';
+import { captureLog } from '../../test/capture_log';
 
 const apiToken = 'api-7f3c-secret';
 const storedRecord = JSON.stringify({ id: '42', name: 'Ana', email: 'ana@rodamilo.test', active: '1', api_token: apiToken });
 const removedLine = 'The stored sign-in could not be decoded and was removed; nobody is signed in';
 
+const world = setUpWorld();
 let fake: FakePlatform;
 let lines: string[];
 let notifications: number;
 
 beforeEach(() => {
-  fake = createFakePlatform();
-  installPlatform(fake);
-  currentUser.value = new User();
+  fake = world.current.platform;
   setting.value = new Setting();
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+  lines = captureLog();
   notifications = 0;
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 function countNotifications(): () => void {
   return currentUser.subscribe(() => {
@@ -281,8 +277,6 @@ describe('saving the fee table', () => {
 });
 
 describe('the amount owed', () => {
-  beforeEach(() => setConfigurationForTest({ api_base_url: 'https://api.test/api/' }));
-
   it('returns the balance summary', async () => {
     fake.http.reply({ json: { data: { saldo_devedor: 12.5, pedidos_hoje: 1, pedidos_semana: 4 } } });
     const saldo = await new UserRepository().returnSaldoResumido();

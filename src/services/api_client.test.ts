@@ -1,23 +1,24 @@
 import type * as timers from 'timers';
 
 import { onApiTokenRefused, setApiTokenSource } from '../helper/api_token_source';
-import { setConfigurationForTest } from '../helper/configuration';
 import { CharsetDecodeError } from '../helper/response_text';
 import { EquipeUser } from '../models/equipe_user';
 import { JsonDecodeError, JsonFormatError } from '../models/json_reader';
 import { JsonDecimal } from '../models/json_writer';
 import { NetworkException, TimeoutException } from '../platform/http';
-import { FakeHttpTransport, type FakeReply, neverAnswer, stallUpload } from '../platform/http/fake';
+import { type FakeReply, neverAnswer, stallUpload } from '../platform/http/fake';
 import { addressWithoutQuery, decodeData, type EndpointRequest, sendForStatus, sendRequest, successText } from './api_client';
 import * as equipeService from './equipe_service';
 import { updateFirebaseToken } from './notification_service';
 import * as orderService from './order_service';
 import { ServiceException, statusRefusal } from './service_exception';
 import * as userService from './user_service';
-import { installHttp } from '../../test/install_http';
+import { setUpWorld } from '../../test/app_harness';
+import { captureLog } from '../../test/capture_log';
+
+const world = setUpWorld();
 
 beforeEach(() => {
-  setConfigurationForTest({ api_base_url: 'https://api.test/api/' });
   setApiTokenSource(() => 'T0k');
 });
 
@@ -58,13 +59,13 @@ describe('the request an endpoint makes', () => {
       },
     ],
   ])('%s', async (_title, request, expected) => {
-    const http = installHttp(new FakeHttpTransport().reply({ body: '{}' }));
+    const http = world.current.answerNext({ body: '{}' });
     await sendRequest(request);
     expect(http.lastRequest).toMatchObject(expected);
   });
 
   it('writes whole decimals with their fraction', async () => {
-    const http = installHttp(new FakeHttpTransport().reply({ body: '{}' }));
+    const http = world.current.answerNext({ body: '{}' });
     await sendRequest({ method: 'PATCH', path: 'x', json: { valor: new JsonDecimal(5), ativo: true, id: '7' } });
     expect(http.lastRequest.body).toEqual({ kind: 'text', text: '{"valor":5.0,"ativo":true,"id":"7"}' });
   });
@@ -72,19 +73,17 @@ describe('the request an endpoint makes', () => {
 
 describe('the answer text', () => {
   it('is decoded by the character set of the answer', async () => {
-    installHttp(new FakeHttpTransport().reply({ body: Uint8Array.from([0x22, 0x53, 0xe3, 0x6f, 0x22]), headers: { 'Content-Type': 'text/plain' } }));
+    world.current.answerNext({ body: Uint8Array.from([0x22, 0x53, 0xe3, 0x6f, 0x22]), headers: { 'Content-Type': 'text/plain' } });
     await expect(sendRequest({ method: 'GET', path: 'x' })).resolves.toMatchObject({ status: 200, text: '"São"' });
   });
 
   it('fails the call when its bytes are not valid in the named set', async () => {
-    installHttp(
-      new FakeHttpTransport().reply({ body: Uint8Array.from([0xe3]), headers: { 'Content-Type': 'application/json; charset=utf-8' } }),
-    );
+    world.current.answerNext({ body: Uint8Array.from([0xe3]), headers: { 'Content-Type': 'application/json; charset=utf-8' } });
     await expect(sendRequest({ method: 'GET', path: 'x' })).rejects.toThrow(CharsetDecodeError);
   });
 
   it('passes network failures on unchanged', async () => {
-    installHttp(new FakeHttpTransport().reply({ networkFailure: true }));
+    world.current.answerNext({ networkFailure: true });
     await expect(sendRequest({ method: 'GET', path: 'x' })).rejects.toBeInstanceOf(NetworkException);
   });
 });
@@ -105,14 +104,14 @@ describe('a 200 whose text is no JSON', () => {
     ['sending the position', () => userService.updateLocation({ latitude: -23.5, longitude: -46.6 }), undefined],
     ['handing over the push token', () => updateFirebaseToken('fcm:1'), true],
   ])('fails %s, and an empty 200 still succeeds', async (_action, call, done) => {
-    installHttp(new FakeHttpTransport().reply(portalPage, { status: 200, body: '' }, { status: 200, body: ' \r\n' }));
+    world.current.answerNext(portalPage, { status: 200, body: '' }, { status: 200, body: ' \r\n' });
     await expect(call()).rejects.toBeInstanceOf(JsonFormatError);
     await expect(call()).resolves.toBe(done);
     await expect(call()).resolves.toBe(done);
   });
 
   it('fails every call that reads the text, with the decoding error', async () => {
-    installHttp(new FakeHttpTransport().reply(portalPage, portalPage));
+    world.current.answerNext(portalPage, portalPage);
     await expect(sendRequest({ method: 'GET', path: 'user/active' })).rejects.toBeInstanceOf(JsonFormatError);
     await expect(sendForStatus({ method: 'POST', path: 'notifications/update_token' })).rejects.toBeInstanceOf(JsonFormatError);
   });
@@ -121,12 +120,12 @@ describe('a 200 whose text is no JSON', () => {
     ['a JSON text that is no object', 200, '"ok"'],
     ['a refusal with a page, which the endpoint reads itself', 500, '<html>Erro</html>'],
   ])('lets %s through', async (_title, status, body) => {
-    installHttp(new FakeHttpTransport().reply({ status, body }));
+    world.current.answerNext({ status, body });
     await expect(sendRequest({ method: 'GET', path: 'x' })).resolves.toMatchObject({ status, text: body });
   });
 
   it('keeps the Mercado Pago link, which is the bare address', async () => {
-    installHttp(new FakeHttpTransport().reply({ status: 200, body: 'https://www.mercadopago.com.br/authorization?x=1' }));
+    world.current.answerNext({ status: 200, body: 'https://www.mercadopago.com.br/authorization?x=1' });
     await expect(userService.connectMercadoPago()).resolves.toBe('https://www.mercadopago.com.br/authorization?x=1');
   });
 });
@@ -150,7 +149,7 @@ describe('time-outs', () => {
   }
 
   async function sendWith(reply: FakeReply, request: Partial<EndpointRequest> = {}) {
-    installHttp(new FakeHttpTransport().reply(reply));
+    world.current.answerNext(reply);
     return watch(sendRequest({ method: 'GET', path: 'x', ...request }));
   }
 
@@ -241,7 +240,7 @@ describe('a refused token', () => {
     ['a 403 to a call with the token', sendRequest, { method: 'PATCH', path: 'user/active' }, 403, []],
     ['a 200', sendRequest, { method: 'GET', path: 'user/active' }, 200, []],
   ])('is reported for %s only', async (_title, send, request, status, expected) => {
-    installHttp(new FakeHttpTransport().reply({ status, body: '{}' }));
+    world.current.answerNext({ status, body: '{}' });
     await send(request);
     expect(refused).toEqual(expected);
   });
@@ -249,7 +248,7 @@ describe('a refused token', () => {
   it('is reported with the token the call carried, not the one held when the answer came', async () => {
     let held = 'T0k';
     setApiTokenSource(() => held);
-    installHttp(new FakeHttpTransport().reply({ status: 401, body: '{}', delayMs: 1000 }));
+    world.current.answerNext({ status: 401, body: '{}', delayMs: 1000 });
     jest.useFakeTimers();
     try {
       const sent = sendRequest({ method: 'GET', path: 'user/orders' });
@@ -266,10 +265,8 @@ describe('a refused token', () => {
 describe('successText', () => {
   let lines: string[];
   beforeEach(() => {
-    lines = [];
-    jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    lines = captureLog();
   });
-  afterEach(() => jest.restoreAllMocks());
 
   const refused = { status: 500, text: '{"message":"falhou"}', url: 'https://api.test/api/x?api_token=T0k' };
 

@@ -1,30 +1,27 @@
 import { setApiTokenSource } from '../helper/api_token_source';
-import { setConfigurationForTest } from '../helper/configuration';
 import { Equipe } from '../models/equipe';
 import { EquipeUser } from '../models/equipe_user';
 import { JsonDecodeError, JsonFormatError } from '../models/json_reader';
 import { ModoDistribuicaoEnum } from '../models/modo_distribuicao_enum';
 import { type HttpRequest } from '../platform/http';
-import { FakeHttpTransport, type FakeReply } from '../platform/http/fake';
+import { type FakeReply } from '../platform/http/fake';
 import * as equipeService from './equipe_service';
 import { ServiceException } from './service_exception';
-import { installHttp } from '../../test/install_http';
+import { setUpWorld } from '../../test/app_harness';
+import { captureLog } from '../../test/capture_log';
 
 const base = 'https://api.test/api/';
 const query = '?api_token=T0k';
 const jsonHeaders = { Accept: 'application/json', 'Content-Type': 'application/json; charset=UTF-8' };
 const teamJson = { id: 3, nome: 'Zona Sul', mostrar_valor_corrida: true, modo_distribuicao: 'manual', membros: [] };
 
+const world = setUpWorld();
 let lines: string[];
 
 beforeEach(() => {
-  setConfigurationForTest({ api_base_url: base });
   setApiTokenSource(() => 'T0k');
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+  lines = captureLog();
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 function team(id: string): Equipe {
   const equipe = new Equipe();
@@ -52,7 +49,7 @@ describe('what goes on the wire', () => {
     ['enviaConviteEquipe', () => equipeService.enviaConviteEquipe('bia@x.com'), 'POST', 'equipes/invite', '{"email":"bia@x.com"}'],
     ['removeMembro', () => equipeService.removeMembro(membership('12')), 'DELETE', 'equipes/remove', '{"id":"12"}'],
   ])('%s', async (_name, call, method, path, body) => {
-    const http = installHttp(new FakeHttpTransport().reply({ json: { data: teamJson } }));
+    const http = world.current.answerNext({ json: { data: teamJson } });
     await call();
     expect(http.lastRequest).toMatchObject({ method, url: `${base}${path}${query}`, headers: jsonHeaders, timeoutMs: 15_000 });
     expect(http.lastRequest.body).toEqual(body === undefined ? undefined : { kind: 'text', text: body });
@@ -64,7 +61,7 @@ describe('results', () => {
     ['an empty object', {}],
     ['an empty array', []],
   ])('getActiveEquipe gives the empty team for %s', async (_title, data) => {
-    installHttp(new FakeHttpTransport().reply({ json: { data } }));
+    world.current.answerNext({ json: { data } });
     const equipe = await equipeService.getActiveEquipe();
     expect(equipe).toBeInstanceOf(Equipe);
     expect(equipe).toMatchObject({ id: '', nome: '', admin: undefined, mostrarValorCorrida: false, modoDistribuicao: 'automatico', membros: [] });
@@ -75,7 +72,7 @@ describe('results', () => {
     ['absent', {}],
     ['a non-empty array', { data: [teamJson] }],
   ])('getActiveEquipe fails when "data" is %s', async (_title, json) => {
-    installHttp(new FakeHttpTransport().reply({ json }));
+    world.current.answerNext({ json });
     await expect(equipeService.getActiveEquipe()).rejects.toThrow(JsonDecodeError);
   });
 
@@ -85,12 +82,12 @@ describe('results', () => {
     ['getActiveConviteEquipe', () => equipeService.getActiveConviteEquipe()],
     ['setEquipeAtiva', () => equipeService.setEquipeAtiva(team('3'))],
   ])('%s decodes the team', async (_name, call) => {
-    installHttp(new FakeHttpTransport().reply({ json: { data: teamJson } }));
+    world.current.answerNext({ json: { data: teamJson } });
     await expect(call()).resolves.toMatchObject({ id: '3', nome: 'Zona Sul', modoDistribuicao: 'manual' });
   });
 
   it('reports an invitation that cannot be decoded, then fails with it', async () => {
-    installHttp(new FakeHttpTransport().reply({ json: { data: { ...teamJson, nome: 5 } } }));
+    world.current.answerNext({ json: { data: { ...teamJson, nome: 5 } } });
     await expect(equipeService.getActiveConviteEquipe()).rejects.toThrow(JsonDecodeError);
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^Log \[JsonDecodeError: data\.nome: expected a JSON text\] \| \(.*equipe_service\.ts:\d+:\d+\)\)$/);
@@ -113,7 +110,7 @@ describe('refusals', () => {
     ['a refusal of the invitation: its errors', () => equipeService.recusarActiveConviteEquipe(), { status: 404, json: { errors: 'Nenhum convite' } }, 'Nenhum convite'],
     ['leaving: its errors', () => equipeService.sairEquipeRequest(), { status: 403, json: { errors: 'Admin não pode sair' } }, 'Admin não pode sair'],
   ])('%s', async (_title, call, reply, value) => {
-    installHttp(new FakeHttpTransport().reply(reply));
+    world.current.answerNext(reply);
     const failure = await call().then(
       () => undefined,
       (error: unknown) => error,
@@ -126,7 +123,7 @@ describe('refusals', () => {
   });
 
   it('prints the answer first, then fails to decode an HTML page', async () => {
-    installHttp(new FakeHttpTransport().reply({ status: 500, body: htmlPage }));
+    world.current.answerNext({ status: 500, body: htmlPage });
     await expect(equipeService.enviaConviteEquipe('a@x.com')).rejects.toThrow(JsonFormatError);
     expect(lines).toEqual([expect.stringMatching(/^Log \[<html><body>Server Error<\/body><\/html>\] \| /)]);
   });
@@ -134,19 +131,19 @@ describe('refusals', () => {
 
 describe('console output besides refusals', () => {
   it.each([200, 422])('an edit prints its request body once answered with %d', async (status) => {
-    installHttp(new FakeHttpTransport().reply({ status, json: { data: teamJson } }));
+    world.current.answerNext({ status, json: { data: teamJson } });
     await equipeService.update('Norte', true).catch(() => undefined);
     expect(lines[0]).toBe('{"nome":"Norte","mostrar_valor_corrida":true,"modo_distribuicao":""}');
   });
 
   it('a removal prints its address without the token', async () => {
-    installHttp(new FakeHttpTransport().reply({ body: '{"data":true}' }));
+    world.current.answerNext({ body: '{"data":true}' });
     await expect(equipeService.removeMembro(membership('12'))).resolves.toBe(true);
     expect(lines).toEqual(['https://api.test/api/equipes/remove']);
   });
 
   it('prints no successful answer', async () => {
-    installHttp(new FakeHttpTransport((): FakeReply => ({ json: { data: teamJson } })));
+    world.current.answerWith((): FakeReply => ({ json: { data: teamJson } }));
     await equipeService.create('x', true);
     await equipeService.getActiveEquipe();
     await equipeService.getActiveConviteEquipe();

@@ -1,27 +1,24 @@
 import { setApiTokenSource } from '../helper/api_token_source';
-import { setConfigurationForTest } from '../helper/configuration';
 import { NetworkException } from '../platform/http';
-import { FakeHttpTransport, type FakeReply } from '../platform/http/fake';
+import { type FakeReply } from '../platform/http/fake';
 import { updateFirebaseToken } from './notification_service';
-import { installHttp } from '../../test/install_http';
+import { setUpWorld } from '../../test/app_harness';
+import { captureLog } from '../../test/capture_log';
 
+const world = setUpWorld();
 let lines: string[];
 
 beforeEach(() => {
-  setConfigurationForTest({ api_base_url: 'https://api.test/api/' });
   setApiTokenSource(() => 'T0k');
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+  lines = captureLog();
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('updateFirebaseToken', () => {
   it.each([
     ['the token', 'fcm:APA91b-secret', '{"firebase_token":"fcm:APA91b-secret"}'],
     ['"" without a token', undefined, '{"firebase_token":""}'],
   ])('sends %s', async (_title, token, body) => {
-    const http = installHttp(new FakeHttpTransport().reply({ json: { data: true } }));
+    const http = world.current.answerNext({ json: { data: true } });
     await expect(updateFirebaseToken(token)).resolves.toBe(true);
     expect(http.lastRequest).toMatchObject({
       method: 'POST',
@@ -38,13 +35,13 @@ describe('updateFirebaseToken', () => {
     // The body is never read, so bytes that are not text in their set change nothing.
     ['a refusal that is no UTF-8', { status: 500, body: Uint8Array.from([0xff]), headers: { 'Content-Type': 'text/plain; charset=utf-8' } }],
   ])('gives false for %s and prints nothing', async (_title, reply) => {
-    installHttp(new FakeHttpTransport().reply(reply));
+    world.current.answerNext(reply);
     await expect(updateFirebaseToken('fcm:APA91b-secret')).resolves.toBe(false);
     expect(lines).toEqual([]);
   });
 
   it('passes a network failure on', async () => {
-    installHttp(new FakeHttpTransport().reply({ networkFailure: true }));
+    world.current.answerNext({ networkFailure: true });
     await expect(updateFirebaseToken('t')).rejects.toBeInstanceOf(NetworkException);
   });
 });

@@ -8,26 +8,23 @@ import { type HttpRequest } from '../platform/http';
 import { type FakeHttpTransport, type FakeReply } from '../platform/http/fake';
 import * as orderService from './order_service';
 import { ServiceException } from './service_exception';
-import { AppHarness, apiBase } from '../../test/app_harness';
-import { courierJson, courierToken, dataReply, listedOrderJson as orderJson, ordersPageReply, teamJson } from '../../test/fixtures';
-import { captureLog } from '../../test/install_http';
+import { apiBase, setUpWorld } from '../../test/app_harness';
+import { courierJson, courierToken, dataReply, listedOrderJson, ordersPageReply, teamJson } from '../../test/fixtures';
+import { captureLog } from '../../test/capture_log';
 
 const jsonHeaders = { Accept: 'application/json', 'Content-Type': 'application/json; charset=UTF-8' };
-const page: FakeReply = ordersPageReply([orderJson(1), orderJson(2)], true);
+const page: FakeReply = ordersPageReply([listedOrderJson(1), listedOrderJson(2)], true);
 
-let harness: AppHarness;
+const world = setUpWorld();
 let lines: string[];
 
 beforeEach(() => {
-  harness = new AppHarness();
-  harness.signIn();
+  world.current.signIn();
   lines = captureLog();
 });
 
-afterEach(() => jest.restoreAllMocks());
-
 /** The transport, answering the replies given in turn. */
-const answering = (...replies: FakeReply[]): FakeHttpTransport => harness.platform.http.reply(...replies);
+const answering = (...replies: FakeReply[]): FakeHttpTransport => world.current.answerNext(...replies);
 
 function member(userId: string | undefined): EquipeUser {
   const membro = new EquipeUser();
@@ -55,17 +52,17 @@ describe('what goes on the wire', () => {
       `user/orders?api_token=${courierToken}&limit=25&current_item=0&datetime_start=2024-05-01+00%3A00%3A00.000&datetime_end=2024-05-31+23%3A59%3A59.999&entregador_id=44`,
       undefined,
     ],
-    ['one order', () => orderService.getOrder('123'), dataReply(orderJson(123)), 'GET', `user/orders/123?api_token=${courierToken}`, undefined],
-    ['an id that would leave its path segment', () => orderService.getOrder('1/../x?y'), dataReply(orderJson(1)), 'GET', `user/orders/1%2F..%2Fx%3Fy?api_token=${courierToken}`, undefined],
+    ['one order', () => orderService.getOrder('123'), dataReply(listedOrderJson(123)), 'GET', `user/orders/123?api_token=${courierToken}`, undefined],
+    ['an id that would leave its path segment', () => orderService.getOrder('1/../x?y'), dataReply(listedOrderJson(1)), 'GET', `user/orders/1%2F..%2Fx%3Fy?api_token=${courierToken}`, undefined],
     ['the new-order check', () => orderService.checkNewOrder('77'), { json: { data: [] } }, 'GET', `user/checkNewOrder?api_token=${courierToken}&order_id=77`, undefined],
     [
       'an acceptance, without a place',
-      () => orderService.updateOrderStatus('5', StatusEnum.aceito), dataReply(orderJson(5)),
+      () => orderService.updateOrderStatus('5', StatusEnum.aceito), dataReply(listedOrderJson(5)),
       'PATCH', `user/updateStatus?api_token=${courierToken}`, '{"order_id":"5","status":"aceito","local_entrega_id":""}',
     ],
     [
       'a delivery at a place',
-      () => orderService.updateOrderStatus('5', StatusEnum.entregue, 'p2'), dataReply(orderJson(5)),
+      () => orderService.updateOrderStatus('5', StatusEnum.entregue, 'p2'), dataReply(listedOrderJson(5)),
       'PATCH', `user/updateStatus?api_token=${courierToken}`, '{"order_id":"5","status":"entregue","local_entrega_id":"p2"}',
     ],
     [
@@ -103,7 +100,7 @@ describe('results', () => {
 
   it.each([
     ['an empty list', [], []],
-    ['two new orders', [orderJson(8), orderJson(9)], ['8', '9']],
+    ['two new orders', [listedOrderJson(8), listedOrderJson(9)], ['8', '9']],
   ])('checkNewOrder gives %s', async (_title, data, ids) => {
     answering({ json: { data } });
     const orders = await orderService.checkNewOrder('7');
@@ -115,7 +112,7 @@ describe('results', () => {
     ['a more-orders flag given as "1"', () => orderService.getOrders(0), { data: { has_more_orders: '1', orders: [] } }],
     ['a page without its orders', () => orderService.getOrders(0), { data: { has_more_orders: false } }],
     ['a page whose orders are no list', () => orderService.getOrders(0), { data: { has_more_orders: false, orders: {} } }],
-    ['one bad order in a page', () => orderService.getOrders(0), { data: { has_more_orders: false, orders: [orderJson(1), { id: 2 }] } }],
+    ['one bad order in a page', () => orderService.getOrders(0), { data: { has_more_orders: false, orders: [listedOrderJson(1), { id: 2 }] } }],
     ['a page element that is no object', () => orderService.getOrders(0), { data: { has_more_orders: false, orders: [1] } }],
     ['a new-order check without a list', () => orderService.checkNewOrder('7'), { data: {} }],
     ['a new-order check without "data"', () => orderService.checkNewOrder('7'), {}],
@@ -126,7 +123,7 @@ describe('results', () => {
   });
 
   it('names the bad order of a page', async () => {
-    answering({ json: { data: { has_more_orders: false, orders: [orderJson(1), { id: 2 }] } } });
+    answering({ json: { data: { has_more_orders: false, orders: [listedOrderJson(1), { id: 2 }] } } });
     await expect(orderService.getOrders(0)).rejects.toThrow(/^data\.orders\[1\]\.local_entrega_json/);
   });
 });
@@ -151,7 +148,7 @@ describe('refusals and console output', () => {
   });
 
   it('prints no successful answer: an order carries its team and their accounts', async () => {
-    harness.answerWith(() => dataReply(orderJson(5, { equipe: teamJson({ admin: courierJson() }) })));
+    world.current.answerWith(() => dataReply(listedOrderJson(5, { equipe: teamJson({ admin: courierJson() }) })));
     await orderService.updateOrderStatus('5', StatusEnum.aceito);
     await orderService.transferOrder('5', '44');
     expect(lines).toEqual([]);

@@ -1,14 +1,14 @@
 import { setApiTokenSource } from '../helper/api_token_source';
-import { setConfigurationForTest } from '../helper/configuration';
 import { CustomException, ExceptionsEnum } from '../models/custom_exception';
 import { JsonDecodeError, JsonFormatError } from '../models/json_reader';
 import { User } from '../models/user';
 import { UserStatusEnum } from '../models/user_status_enum';
 import { type HttpRequest } from '../platform/http';
-import { FakeHttpTransport, type FakeReply } from '../platform/http/fake';
+import { type FakeReply } from '../platform/http/fake';
 import { ServiceException } from './service_exception';
 import * as userService from './user_service';
-import { installHttp } from '../../test/install_http';
+import { setUpWorld } from '../../test/app_harness';
+import { captureLog } from '../../test/capture_log';
 
 const base = 'https://api.test/api/';
 const token = 'T0k/+en';
@@ -16,19 +16,16 @@ const encodedToken = 'T0k%2F%2Ben';
 const jsonHeaders = { Accept: 'application/json', 'Content-Type': 'application/json; charset=UTF-8' };
 
 // One answer every endpoint of the family can read: a courier, and the flags the small endpoints look up.
-const courierJson = { id: 7, name: 'Ana', email: 'ana@rodamilo.com.br', api_token: 'SECRET-TOKEN', status: 'regular' };
-const universalAnswer = { json: { data: { ...courierJson, is_connected: true, active: true, saldo_devedor: '12.50' } } };
+const courierRecord = { id: 7, name: 'Ana', email: 'ana@rodamilo.com.br', api_token: 'SECRET-TOKEN', status: 'regular' };
+const universalAnswer = { json: { data: { ...courierRecord, is_connected: true, active: true, saldo_devedor: '12.50' } } };
 
+const world = setUpWorld();
 let lines: string[];
 
 beforeEach(() => {
-  setConfigurationForTest({ api_base_url: base });
   setApiTokenSource(() => token);
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+  lines = captureLog();
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 function courierToRegister(): User {
   const user = new User({ possuiCnpj: false });
@@ -100,7 +97,7 @@ describe('what goes on the wire', () => {
       body: '{"aceita_pagamento_online":true,"aceita_dinheiro_offline":false,"aceita_cartao_credito_offline":true,"aceita_cartao_debito_offline":false}',
     }],
   ])('%s', async (_name, call, wire) => {
-    const http = installHttp(new FakeHttpTransport().reply(universalAnswer));
+    const http = world.current.answerNext(universalAnswer);
     await call();
     const request = http.lastRequest;
     expect(request.method).toBe(wire.method);
@@ -116,7 +113,7 @@ describe('the registration uploads', () => {
     ['registerWithLink', userService.registerWithLink, `${base}register`],
     ['updateRegisterWithLink', userService.updateRegisterWithLink, `${base}updateRegister?api_token=${encodedToken}`],
   ])('%s sends the courier form, then each given photo in the fixed order', async (_name, upload, url) => {
-    const http = installHttp(new FakeHttpTransport().reply(universalAnswer));
+    const http = world.current.answerNext(universalAnswer);
     const user = courierToRegister();
     await upload(user, {
       fotoBag: '/storage/DCIM/bag.jpg',
@@ -145,7 +142,7 @@ describe('the registration uploads', () => {
   });
 
   it('sends all nine photos in the order the backend expects', async () => {
-    const http = installHttp(new FakeHttpTransport().reply(universalAnswer));
+    const http = world.current.answerNext(universalAnswer);
     const names = ['fotoBag', 'fotoSelfie', 'fotoVeiculoTras', 'fotoVeiculoFrente', 'fotoCrlv', 'comprovanteEndereco', 'documentoCnpj', 'fotoVersoCnh', 'fotoFrenteCnh'] as const;
     await userService.registerWithLink(courierToRegister(), Object.fromEntries(names.map((name) => [name, `/p/${name}.jpg`])));
     const body = http.lastRequest.body;
@@ -156,7 +153,7 @@ describe('the registration uploads', () => {
   });
 
   it('sends only the text fields without photos', async () => {
-    const http = installHttp(new FakeHttpTransport().reply(universalAnswer));
+    const http = world.current.answerNext(universalAnswer);
     await userService.registerWithLink(courierToRegister());
     expect(http.lastRequest.body).toMatchObject({ kind: 'multipart', files: [] });
   });
@@ -172,19 +169,19 @@ describe('results', () => {
     ['forgotPassword without reading the answer', () => userService.forgotPassword('a@x.com'), { body: '"passwords.sent"' }, true],
     ['updateLocation', () => userService.updateLocation({ latitude: 1.5, longitude: 2.5 }), { body: '' }, undefined],
   ])('%s', async (_title, call, reply, expected) => {
-    installHttp(new FakeHttpTransport().reply(reply));
+    world.current.answerNext(reply);
     await expect(call()).resolves.toEqual(expected);
   });
 
   it('decodes the courier of a sign-in', async () => {
-    installHttp(new FakeHttpTransport().reply(universalAnswer));
+    world.current.answerNext(universalAnswer);
     const user = await userService.login('ana@rodamilo.com.br', 's3cret-pass');
     expect(user).toBeInstanceOf(User);
     expect(user).toMatchObject({ id: '7', name: 'Ana', apiToken: 'SECRET-TOKEN' });
   });
 
   it('decodes the balance summary', async () => {
-    installHttp(new FakeHttpTransport().reply(universalAnswer));
+    world.current.answerNext(universalAnswer);
     await expect(userService.getSaldoResumido()).resolves.toMatchObject({ saldoDevedor: 12.5 });
   });
 
@@ -194,11 +191,11 @@ describe('results', () => {
     ['"data" an array', () => userService.updateDeliveryActive(false), { json: { data: [] } }],
     ['a courier that breaks its rules', userService.verifyLogin, { json: { data: { name: 12 } } }],
     ['a sign-in whose courier is empty', () => userService.login('a@x.com', 'pw'), { json: { data: {} } }],
-    ['a sign-in without the API token', () => userService.login('a@x.com', 'pw'), { json: { data: { ...courierJson, api_token: null } } }],
-    ['a sign-in check without the courier\'s id', userService.verifyLogin, { json: { data: { ...courierJson, id: null } } }],
-    ['a sign-in check without the API token', userService.verifyLogin, { json: { data: { ...courierJson, api_token: '' } } }],
+    ['a sign-in without the API token', () => userService.login('a@x.com', 'pw'), { json: { data: { ...courierRecord, api_token: null } } }],
+    ['a sign-in check without the courier\'s id', userService.verifyLogin, { json: { data: { ...courierRecord, id: null } } }],
+    ['a sign-in check without the API token', userService.verifyLogin, { json: { data: { ...courierRecord, api_token: '' } } }],
   ])('fails on %s', async (_title, call, reply) => {
-    installHttp(new FakeHttpTransport().reply(reply));
+    world.current.answerNext(reply);
     await expect(call()).rejects.toThrow(JsonDecodeError);
   });
 });
@@ -221,7 +218,7 @@ describe('refusals', () => {
     ['the balance summary', userService.getSaldoResumido, { status: 500, body: htmlPage }, 500, 'Exception: 500'],
     ['the Mercado Pago link', userService.connectMercadoPago, { status: 404, body: 'Not Found' }, 404, 'Exception: 404'],
   ])('%s', async (_title, call, reply, value, text) => {
-    installHttp(new FakeHttpTransport().reply(reply));
+    world.current.answerNext(reply);
     const failure = await call().then(
       () => undefined,
       (error: unknown) => error,
@@ -236,7 +233,7 @@ describe('refusals', () => {
     ['registerWithLink', () => userService.registerWithLink(courierToRegister())],
     ['forgotPassword', () => userService.forgotPassword('a@x.com')],
   ])('%s fails to decode a refusal that is an HTML page', async (_name, call) => {
-    installHttp(new FakeHttpTransport().reply({ status: 500, body: htmlPage }));
+    world.current.answerNext({ status: 500, body: htmlPage });
     await expect(call()).rejects.toThrow(JsonFormatError);
   });
 
@@ -248,7 +245,7 @@ describe('refusals', () => {
     ['a profile picture', () => userService.profilePictureUpload(picture), 2],
     ['a position', () => userService.updateLocation({ latitude: 1.5, longitude: 1.5 }), 0],
   ])('prints the refused answer of %s as often as its callers want to see it', async (_title, call, count) => {
-    installHttp(new FakeHttpTransport().reply({ status: 422, json: { errors: { x: ['recusado'] } } }));
+    world.current.answerNext({ status: 422, json: { errors: { x: ['recusado'] } } });
     await expect(call()).rejects.toBeInstanceOf(ServiceException);
     expect(lines.filter((line) => line.includes('recusado'))).toHaveLength(count);
     // The record points at the endpoint, not at the shared request code.
@@ -262,9 +259,7 @@ describe('an account not released (202)', () => {
     ['verifyLogin', () => userService.verifyLogin()],
   ])('%s raises the account-status exception for every review state', async (_name, call) => {
     for (const status of Object.values(UserStatusEnum)) {
-      installHttp(
-        new FakeHttpTransport().reply({ status: 202, json: { data: { ...courierJson, status, status_observacao: 'CNH ilegível' } } }),
-      );
+      world.current.answerNext({ status: 202, json: { data: { ...courierRecord, status, status_observacao: 'CNH ilegível' } } });
       const failure = await call().then(
         () => undefined,
         (error: unknown) => error,
@@ -284,22 +279,20 @@ describe('an account not released (202)', () => {
     ['without a review state', { data: { id: 7 } }],
     ['with an unknown review state', { data: { id: 7, status: 'bloqueado' } }],
     ['without a courier', { message: 'pendente' }],
-    ['without the API token', { data: { ...courierJson, status: 'pendente', api_token: null } }],
+    ['without the API token', { data: { ...courierRecord, status: 'pendente', api_token: null } }],
   ])('fails as a malformed answer %s', async (_title, json) => {
-    installHttp(new FakeHttpTransport().reply({ status: 202, json }));
+    world.current.answerNext({ status: 202, json });
     await expect(userService.login('a@x.com', 'pw')).rejects.toThrow(JsonDecodeError);
   });
 });
 
 it('prints neither the token nor the password around sign-ins and registrations', async () => {
-  installHttp(
-    new FakeHttpTransport().reply(
+  world.current.answerNext(
       { status: 401, json: { message: 'Unauthenticated.' } },
       { status: 422, json: { message: 'The given data was invalid.', errors: { email: ['The email has already been taken.'] } } },
       { status: 422, json: { errors: { cpf: ['The cpf has already been taken.'] } } },
-      { json: { data: courierJson } },
-    ),
-  );
+      { json: { data: courierRecord } },
+    );
   await expect(userService.login('ana@rodamilo.com.br', 's3cret-pass')).rejects.toBeInstanceOf(ServiceException);
   await expect(userService.register({ cpfCnpj: '1', razaoSocial: 'r', name: 'Ana', email: 'ana@rodamilo.com.br', telefone: '1', password: 's3cret-pass' })).rejects.toBeInstanceOf(ServiceException);
   await expect(userService.updateRegisterWithLink(courierToRegister())).rejects.toBeInstanceOf(ServiceException);

@@ -34,7 +34,7 @@ const mariana = member('3', 'Mariana Alves');
 const invited = member('4', null);
 
 /** A delivered order of the report, worth 10.50. */
-const orderJson = (id: string) =>
+const deliveredOrderJson = (id: string) =>
   listedOrderJson(id, { status_pedido_atual: 'entregue', valor_total: 10.5, created_at: '2023-03-11 09:15:00' });
 
 const harness = setUpAppHarness();
@@ -51,9 +51,9 @@ function answer(request: HttpRequest): FakeReply | undefined {
     const all = ordersOf.get(params.get('entregador_id') ?? '') ?? [];
     const from = Number(params.get('current_item'));
     const page = all.slice(from, from + pageSize);
-    return ordersPageReply(page.map(orderJson), from + pageSize < all.length);
+    return ordersPageReply(page.map(deliveredOrderJson), from + pageSize < all.length);
   }
-  if (path.startsWith('user/orders/')) return dataReply(orderJson(path.slice('user/orders/'.length)));
+  if (path.startsWith('user/orders/')) return dataReply(deliveredOrderJson(path.slice('user/orders/'.length)));
   return undefined;
 }
 

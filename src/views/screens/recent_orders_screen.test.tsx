@@ -1,31 +1,25 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
-import { AppLocalizationsProvider } from '../../l10n/localizations_provider';
 import { Equipe } from '../../models/equipe';
 import { type JsonObject } from '../../models/json_reader';
 import { type Order } from '../../models/order';
 import { type HttpRequest } from '../../platform/http';
 import { type FakeAnswer, type FakeReply } from '../../platform/http/fake';
 import * as toasts from '../../platform/toasts';
-import { ToastHost } from '../../platform/toasts/toast_host';
 import { currentEquipe } from '../../repositories/current_equipe';
 import { currentUser } from '../../repositories/current_user';
-import { navigationRef, popRoute, type StackParamList } from '../navigation/app_navigator';
-import { lightTheme } from '../theme/app_themes';
+import { popRoute } from '../navigation/app_navigator';
 import { RecentOrdersScreen } from './recent_orders_screen';
 import { advance } from '../../../test/advance_timers';
-import { routeNames, setUpAppHarness, topArgument } from '../../../test/app_harness';
+import { renderWidget, routeNames, setUpAppHarness, topArgument } from '../../../test/app_harness';
 import { courierJson, dataReply, listedOrderJson, ordersPageReply, placeJson, refusedReply, teamJson, userJson } from '../../../test/fixtures';
-import { captureLog } from '../../../test/install_http';
+import { captureLog } from '../../../test/capture_log';
 
 const courierId = 57;
 
 /** Each order tells itself apart on its card: its distance is its id and its pickup place is named after it. */
-function orderJson(id: number, overrides: JsonObject = {}): JsonObject {
+function distinctOrderJson(id: number, overrides: JsonObject = {}): JsonObject {
   return listedOrderJson(id, {
     cliente: { nome: `Cliente ${id}` },
     local_coleta_json: JSON.stringify(placeJson(`Coleta ${id}`, { name: `Coleta ${id}`, number: '1' })),
@@ -41,8 +35,8 @@ function orderJson(id: number, overrides: JsonObject = {}): JsonObject {
 /** Newest first, as the backend lists them. */
 const descending = (from: number, count: number): number[] => Array.from({ length: count }, (_, index) => from - index);
 const pageAnswer = (ids: number[], hasMore: boolean, delayMs = 0): FakeReply =>
-  ordersPageReply(ids.map((id) => orderJson(id)), hasMore, delayMs);
-const newOrdersAnswer = (ids: number[]): FakeAnswer => dataReply(ids.map((id) => orderJson(id)));
+  ordersPageReply(ids.map((id) => distinctOrderJson(id)), hasMore, delayMs);
+const newOrdersAnswer = (ids: number[]): FakeAnswer => dataReply(ids.map((id) => distinctOrderJson(id)));
 const refused = refusedReply;
 const saldoAnswer = (amount: number): FakeReply => dataReply({ saldo_devedor: amount });
 
@@ -64,41 +58,8 @@ beforeEach(() => {
   lines = captureLog();
 });
 
-const Stack = createNativeStackNavigator<StackParamList>();
-
-/** The feed as the home page's body; any page it opens shows its route name. */
-function FeedPage({ route }: NativeStackScreenProps<StackParamList, 'Page'>) {
-  const { routeName } = route.params;
-  return routeName === '/Home' ? <RecentOrdersScreen /> : <Text>{`página ${routeName}`}</Text>;
-}
-
-/** The feed alone in a stack of the app's pages, under the text tables and with toasts drawn. */
-function FeedHost({ showFeed = true }: { showFeed?: boolean }) {
-  return (
-    <PaperProvider theme={lightTheme}>
-      <AppLocalizationsProvider>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen
-              name="Page"
-              component={showFeed ? FeedPage : EmptyPage}
-              initialParams={{ routeName: '/Home', argumentKey: null }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <ToastHost />
-      </AppLocalizationsProvider>
-    </PaperProvider>
-  );
-}
-
-function EmptyPage() {
-  return <Text>sem feed</Text>;
-}
-
 async function openFeed(): Promise<void> {
-  render(<FeedHost />);
-  await advance(0);
+  await renderWidget(<RecentOrdersScreen />);
 }
 
 /** The ids of the listed orders, in list order, whether or not their cards are drawn. */
@@ -327,9 +288,9 @@ describe('the new-order check', () => {
   });
 
   it('stops when the feed goes away', async () => {
-    const view = render(<FeedHost />);
+    const feed = await renderWidget(<RecentOrdersScreen />);
     await advance(10_000);
-    view.rerender(<FeedHost showFeed={false} />);
+    feed.show(null);
     await advance(100_000);
     expect(sent('user/checkNewOrder')).toEqual([]);
   });
@@ -427,7 +388,7 @@ describe('the cards', () => {
 
   it('show the amount of an order of the team the courier leads once that team is loaded', async () => {
     const leadTeam = teamJson({ id: '3', admin: userJson(String(courierId)) });
-    answer('user/orders', ordersPageReply([orderJson(4, { equipe: leadTeam })], false));
+    answer('user/orders', ordersPageReply([distinctOrderJson(4, { equipe: leadTeam })], false));
     answer('user/equipe/active', dataReply(leadTeam, 1000));
     await openFeed();
     expect(screen.getByText('4.0km')).toBeTruthy();

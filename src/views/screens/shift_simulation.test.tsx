@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { type JsonObject } from '../../models/json_reader';
 import { type Order } from '../../models/order';
 import { User } from '../../models/user';
 import { type HttpRequest } from '../../platform/http';
@@ -43,11 +42,11 @@ class ShiftBackend {
       case 'GET user/orders': {
         const from = Number(url.searchParams.get('current_item'));
         const page = newestFirst.slice(from, from + 25);
-        return ordersPageReply(page.map(orderJson), from + 25 < newestFirst.length);
+        return ordersPageReply(page.map((id) => listedOrderJson(id)), from + 25 < newestFirst.length);
       }
       case 'GET user/checkNewOrder': {
         const after = Number(url.searchParams.get('order_id'));
-        return { ...dataReply(newestFirst.filter((id) => id > after).map(orderJson)), delayMs: this.slowCheckMs };
+        return { ...dataReply(newestFirst.filter((id) => id > after).map((id) => listedOrderJson(id))), delayMs: this.slowCheckMs };
       }
       case 'PATCH user/location':
         return dataReply({});
@@ -62,8 +61,6 @@ class ShiftBackend {
     }
   };
 }
-
-const orderJson = (id: number): JsonObject => listedOrderJson(id);
 
 const harness = setUpAppHarness({ configuration: { base_url: 'https://rodamilo.test/' }, pushPermission: 'denied' });
 let backend: ShiftBackend;

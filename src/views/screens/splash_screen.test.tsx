@@ -11,16 +11,17 @@ import { currentUser } from '../../repositories/current_user';
 import { navigationRef, type PageParams, routeArgument } from '../navigation/app_navigator';
 import { advance } from '../../../test/advance_timers';
 import { pathOf, routeNames, setUpAppHarness, topPageSwipesBack } from '../../../test/app_harness';
-import { courierJson as signedInJson } from '../../../test/fixtures';
+import { courierJson } from '../../../test/fixtures';
 
-const courierJson = (overrides: JsonObject = {}): JsonObject =>
-  signedInJson({ name: 'Joana Ribeiro', email: 'joana@exemplo.com.br', firebase_token: '', ...overrides });
+/** The courier Joana, without a push token. */
+const joanaJson = (overrides: JsonObject = {}): JsonObject =>
+  courierJson({ name: 'Joana Ribeiro', email: 'joana@exemplo.com.br', firebase_token: '', ...overrides });
 
-const storedRecord = JSON.stringify(User.fromJSON(courierJson()).toJSON());
+const storedRecord = JSON.stringify(User.fromJSON(joanaJson()).toJSON());
 const settingsAnswer: FakeReply = { json: { data: { valor_base: '5.50', kms_base: '3' } } };
 const courierAnswer = (overrides: JsonObject = {}, status = 200): FakeReply => ({
   status,
-  json: { data: courierJson(overrides) },
+  json: { data: joanaJson(overrides) },
 });
 
 /** Holds the sign-in check back by the time its read of the stored sign-in takes. */

@@ -10,7 +10,7 @@ import { brazilianPhone } from './order_details_widget';
 import { advance } from '../../../test/advance_timers';
 import { press, routeNames } from '../../../test/app_harness';
 import { memberJson, orderJson, refusedReply, teamJson, userJson } from '../../../test/fixtures';
-import { captureLog } from '../../../test/install_http';
+import { captureLog } from '../../../test/capture_log';
 import {
   activeTeamPath,
   memberTeam,

@@ -1,17 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createContext, type ReactElement, useContext } from 'react';
-import { Image, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { type ReactElement } from 'react';
+import { Image } from 'react-native';
 
 import { type JsonObject } from '../../models/json_reader';
 import { Order } from '../../models/order';
-import { navigationRef, openRoute, popRoute, type StackParamList } from '../navigation/app_navigator';
-import { lightTheme } from '../theme/app_themes';
+import { openRoute, popRoute } from '../navigation/app_navigator';
 import { OrderItemWidget } from './order_item_widget';
 import { advance } from '../../../test/advance_timers';
-import { routeNames, setUpAppHarness, topArgument } from '../../../test/app_harness';
+import { renderWidget, routeNames, setUpAppHarness, type ShownWidget, topArgument, widgetPage } from '../../../test/app_harness';
 import { orderJson, placeJson, teamJson, userJson } from '../../../test/fixtures';
 
 /** The order as the card shows it: accepted, created at a known time, with amounts as the backend writes them. */
@@ -28,38 +24,8 @@ function order(overrides: JsonObject = {}): Order {
   );
 }
 
-const Stack = createNativeStackNavigator<StackParamList>();
-
-const ListContent = createContext<ReactElement | null>(null);
-
-/** The card on a list page of its own; every other page shows its route name. */
-function HostPage({ route }: NativeStackScreenProps<StackParamList, 'Page'>) {
-  const content = useContext(ListContent);
-  const { routeName } = route.params;
-  return routeName === '/Lista' ? content : <Text>{`página ${routeName}`}</Text>;
-}
-
-/** The card alone in a stack of the app's pages, which a test can draw again with other content. */
-function CardHost({ content }: { content: ReactElement | null }) {
-  return (
-    <PaperProvider theme={lightTheme}>
-      <ListContent.Provider value={content}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Page" component={HostPage} initialParams={{ routeName: '/Lista', argumentKey: null }} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ListContent.Provider>
-    </PaperProvider>
-  );
-}
-
 /** Renders and lets the icon font settle, which redraws the icons once. */
-async function renderCard(card: ReactElement) {
-  const view = render(<CardHost content={card} />);
-  await advance(0);
-  return view;
-}
+const renderCard = (card: ReactElement): Promise<ShownWidget> => renderWidget(card);
 
 const showCard = (shown: Order, initiallyExpanded = true) =>
   renderCard(<OrderItemWidget order={shown} initiallyExpanded={initiallyExpanded} showButtons />);
@@ -173,9 +139,9 @@ describe('expanding', () => {
     const view = await renderCard(card);
     fireEvent.press(head());
 
-    view.rerender(<CardHost content={null} />);
+    view.show(null);
     expect(screen.queryByText('Ver Pedido Completo')).toBeNull();
-    view.rerender(<CardHost content={card} />);
+    view.show(card);
     expect(expanded()).toBe(true);
   });
 
@@ -184,8 +150,8 @@ describe('expanding', () => {
     const view = await renderCard(card);
     fireEvent.press(head());
 
-    view.rerender(<CardHost content={null} />);
-    view.rerender(<CardHost content={card} />);
+    view.show(null);
+    view.show(card);
     expect(expanded()).toBe(false);
   });
 });
@@ -194,6 +160,8 @@ describe('"Ver Pedido Completo"', () => {
   it.each([true, false])('opens the order page with the order id and "showButtons" %s', async (showButtons) => {
     await renderCard(<OrderItemWidget order={order()} initiallyExpanded showButtons={showButtons} />);
     fireEvent.press(screen.getByText('Ver Pedido Completo'));
+    // The order page is the app's own: let it load before the test ends.
+    await advance(0);
 
     expect(routeNames().at(-1)).toBe('/Order');
     expect(topArgument()).toEqual({ orderId: '41', showButtons });
@@ -206,7 +174,7 @@ describe('"Ver Pedido Completo"', () => {
 
     await act(async () => openRoute('/ConviteEquipe'));
     await act(async () => popRoute());
-    expect(routeNames()).toEqual(['/Lista', '/Order']);
+    expect(routeNames()).toEqual([widgetPage, '/Order']);
     expect(onReturn).not.toHaveBeenCalled();
 
     await act(async () => popRoute());
