@@ -188,7 +188,7 @@ function OrderTabs({ order, tabIndex, onTransferFailed }: { order: Order; tabInd
 
   return (
     <View style={styles.fill}>
-      <View style={[styles.tabStrip, { backgroundColor: theme.app.highlightColor }]}>
+      <View role="tablist" style={[styles.tabStrip, { backgroundColor: theme.app.highlightColor }]}>
         {tabs.map((tab, index) => {
           const colour = index === shownTab ? theme.colors.primary : theme.app.hintColor;
           return (
@@ -200,7 +200,7 @@ function OrderTabs({ order, tabIndex, onTransferFailed }: { order: Order; tabInd
               onPress={() => tapTab(index)}
               style={[styles.tab, { borderBottomColor: index === shownTab ? theme.colors.primary : 'transparent' }]}
             >
-              <MaterialCommunityIcons name={tab.icon} size={22} color={colour} />
+              <MaterialCommunityIcons aria-hidden name={tab.icon} size={22} color={colour} />
               <Text style={[styles.tabLabel, { color: colour }]}>{tab.label}</Text>
             </Pressable>
           );
@@ -330,7 +330,7 @@ export function OrderScreen({ orderId, showButtons }: OrderScreenProps) {
           style={styles.backArrow}
           testID="order.back"
         >
-          <MaterialCommunityIcons name="arrow-left" size={24} color={theme.app.primaryColor} />
+          <MaterialCommunityIcons aria-hidden name="arrow-left" size={24} color={theme.app.primaryColor} />
         </Pressable>
         <Text style={titleStyle} numberOfLines={1} testID="order.title">
           {order !== undefined && order.statusPedidoList.length > 0 ? (

@@ -182,7 +182,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
             onPress={() => setTextHidden((hidden) => !hidden)}
             hitSlop={8}
           >
-            <MaterialCommunityIcons
+            <MaterialCommunityIcons aria-hidden
               name={textHidden ? 'eye' : 'eye-off'}
               size={22}
               color={withOpacity(theme.colors.secondary, 0.5)}
@@ -220,7 +220,7 @@ function LabelLine({
         {isRequired ? <Text style={{ color: theme.colors.error }}> *</Text> : null}
       </Text>
       {locked ? (
-        <MaterialCommunityIcons name="lock" size={15} color={theme.app.primaryColor} style={styles.lock} />
+        <MaterialCommunityIcons aria-hidden name="lock" size={15} color={theme.app.primaryColor} style={styles.lock} />
       ) : null}
     </View>
   );

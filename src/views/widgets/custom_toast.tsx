@@ -14,7 +14,7 @@ export const toastWhite = '#FFFFFF';
 export type ToastIconName = 'close' | 'check' | 'check-circle' | 'check-circle-outline';
 
 export function ToastIcon({ name, color }: { name: ToastIconName; color: string }) {
-  return <MaterialCommunityIcons name={name} size={24} color={color} />;
+  return <MaterialCommunityIcons aria-hidden name={name} size={24} color={color} />;
 }
 
 export interface CustomToastProps {

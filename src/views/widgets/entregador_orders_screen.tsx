@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { Helper } from '../../helper/helper';
 import { type DateTime } from '../../models/date_time';
@@ -7,6 +6,7 @@ import { type EquipeUser } from '../../models/equipe_user';
 import { popRoute } from '../navigation/app_navigator';
 import { useScreenState } from '../screen_state';
 import { useAppTheme } from '../theme/app_themes';
+import { AppBar } from './app_bar';
 import { EmptyOrdersWidget } from './empty_orders_widget';
 import { OrderCardList } from './order_card_list';
 import { OrdersLoadFailureWidget } from './orders_load_failure_widget';
@@ -52,8 +52,6 @@ export function EntregadorOrdersScreen(props: EntregadorOrdersScreenProps) {
   const { isLoadingOrders } = state;
   const orders = con.orders;
   const hasOrders = orders.length > 0;
-  const primary = theme.colors.primary;
-  const titleStyle = [styles.title, { color: primary }];
 
   const header =
     !isLoadingOrders && hasOrders ? (
@@ -76,16 +74,7 @@ export function EntregadorOrdersScreen(props: EntregadorOrdersScreenProps) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header style={[styles.appBar, { backgroundColor: theme.colors.background }]} elevated>
-        <Appbar.Action icon="close" onPress={popRoute} color={primary} accessibilityLabel="Fechar" />
-        <Appbar.Content
-          title={
-            <Text style={titleStyle} numberOfLines={1} accessibilityRole="header">
-              Relatório de Corridas
-            </Text>
-          }
-        />
-      </Appbar.Header>
+      <AppBar title="Relatório de Corridas" action={{ icon: 'close', label: 'Fechar', onPress: popRoute }} />
       <OrderCardList
         listRef={state.list}
         orders={orders}
@@ -100,8 +89,6 @@ export function EntregadorOrdersScreen(props: EntregadorOrdersScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { elevation: 1 },
-  title: { fontSize: 18, fontWeight: '600' },
   summary: { marginBottom: 20 },
   memberName: { fontSize: 18, fontWeight: '600' },
   summaryLine: { fontSize: 14, marginTop: 10 },

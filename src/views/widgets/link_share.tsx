@@ -72,7 +72,7 @@ export function LinkShare() {
           style={[styles.box, styles.shareBox, boxColours]}
         >
           <View style={styles.shareButton}>
-            <MaterialCommunityIcons name="share-variant" size={24} color={theme.app.primaryColor} />
+            <MaterialCommunityIcons aria-hidden name="share-variant" size={24} color={theme.app.primaryColor} />
           </View>
         </Pressable>
       </View>

@@ -16,7 +16,7 @@ import { currentEquipe } from '../../repositories/current_equipe';
 import { currentUser } from '../../repositories/current_user';
 import { EquipeRepository } from '../../repositories/equipe_repository';
 import { backToRoute } from '../navigation/app_navigator';
-import { appRed, useAppTheme } from '../theme/app_themes';
+import { useAppTheme } from '../theme/app_themes';
 import { errorToast, successToast } from './custom_toast';
 import { generateDecoration } from './order_address_widget';
 import { replaceCustomToast } from './show_custom_toast';
@@ -221,7 +221,7 @@ export function OrderDetailsWidget({ order, onTransferFailed }: OrderDetailsWidg
         <>
           <DetailRow label="Valor do Entregador:" value={Helper.doubleToString(order.valorEntregador, { currency: true })} />
           <DetailRow label="Taxa do App:" value={Helper.doubleToString(order.valorApp, { currency: true })} />
-          <DetailRow label="Valor Total:" value={Helper.doubleToString(order.valorTotal, { currency: true })} color={appRed} />
+          <DetailRow label="Valor Total:" value={Helper.doubleToString(order.valorTotal, { currency: true })} color={theme.app.redText} />
         </>
       ) : null}
       <DetailRow label="Forma de Pagamento:" value={formaPagamentoLabels[order.formaPagamento]} />

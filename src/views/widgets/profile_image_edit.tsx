@@ -137,7 +137,7 @@ function SourceEntry({ icon, text, onPress }: { icon: 'camera' | 'image'; text: 
   const theme = useAppTheme();
   return (
     <Pressable role="menuitem" aria-label={text} onPress={onPress} style={styles.entry}>
-      <MaterialCommunityIcons name={icon} size={24} color={theme.app.primaryColor} />
+      <MaterialCommunityIcons aria-hidden name={icon} size={24} color={theme.app.primaryColor} />
       <Text style={[styles.entryText, { color: theme.colors.onSurface }]}>{text}</Text>
     </Pressable>
   );

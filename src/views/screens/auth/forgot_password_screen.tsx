@@ -95,7 +95,7 @@ export function ForgotPasswordScreen() {
               style={styles.back}
               hitSlop={8}
             >
-              <MaterialCommunityIcons name="arrow-left" size={24} color={theme.colors.onBackground} />
+              <MaterialCommunityIcons aria-hidden name="arrow-left" size={24} color={theme.colors.onBackground} />
             </Pressable>
             <Image source={logoImage} style={[styles.logo, { height: height * 0.15 }]} resizeMode="contain" />
             <View style={{ height: height * 0.05 }} />

@@ -128,7 +128,7 @@ export function AdminEquipeWidget() {
         <View style={styles.adminHeader}>
           <Text style={[styles.cardHeader, styles.fill, { color: theme.app.textColor }]}>Configuraçoes Administrativas</Text>
           <Pressable accessibilityRole="button" accessibilityLabel="Editar Equipe" onPress={() => openRoute('/EditarEquipe')}>
-            <MaterialCommunityIcons name="cog" size={24} color={theme.colors.primary} />
+            <MaterialCommunityIcons aria-hidden name="cog" size={24} color={theme.colors.primary} />
           </Pressable>
         </View>
         <Divider style={styles.divider} />

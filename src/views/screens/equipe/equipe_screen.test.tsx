@@ -261,7 +261,7 @@ describe('the team selector', () => {
     fireEvent.press(screen.getByTestId('equipe-selector.card.9'));
     await advance(0);
     expect(screen.queryByTestId('equipe-selector.card.9')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText('Voltar'));
     await advance(0);
     expect(screen.getByText('Selecione uma equipe')).toBeTruthy();
 
@@ -285,10 +285,43 @@ describe('the team selector', () => {
       { text: 'Ocorreu um erro ao alterar equipe ativa', position: 'bottom', durationMs: 3000, panel: toastRed },
     ]);
     expect(screen.getByTestId('equipe-selector.card.9')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText('Voltar'));
     await act(async () => undefined);
     await advance(500);
     expect(screen.queryByText('Selecione uma equipe')).toBeNull();
     expect(routeNames()).toEqual(['/Below', '/Equipe']);
+  });
+});
+
+describe('the team pages\' titles', () => {
+  const other = teamJson({ id: '10', nome: 'Entregas Zona Sul', admin: userJson('60') });
+
+  /** Centred across the bar (the same room on both sides, whatever the back arrow takes) in the family's own face. */
+  function expectCentredTitle(title: string): void {
+    const style = StyleSheet.flatten(screen.getByRole('heading', { name: title }).props.style);
+    expect(style).toMatchObject({ textAlign: 'center', fontFamily: 'ProductSans-SemiBold' });
+    expect(style.fontWeight).toBeUndefined();
+    expect(style.marginLeft ?? style.marginHorizontal).toBe(style.marginRight ?? style.marginHorizontal);
+  }
+
+  it.each([
+    ['/CriarEquipe', 'Criar Equipe'],
+    ['/EditarEquipe', 'Editar Equipe'],
+    ['/AdicionarMembroEquipe', 'Adicionar Membro'],
+    ['/ConviteEquipe', 'Convite Recebido'],
+  ] as const)('centres the title of %s', async (route, title) => {
+    signIn([other]);
+    harness.current.answer('user/equipe/convite', { json: { data: other } });
+    await renderApp(route, { below: ['/Equipe'] });
+    expectCentredTitle(title);
+  });
+
+  it('centres the title of the member view and of the team selector over it', async () => {
+    await openEquipe(other);
+    expect(screen.getByText(memberText('Entregas Zona Sul'))).toBeTruthy();
+    expectCentredTitle('Equipe');
+    fireEvent.press(screen.getByText('Mudar Equipe'));
+    await advance(400);
+    expectCentredTitle('Selecione uma equipe');
   });
 });

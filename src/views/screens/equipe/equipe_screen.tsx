@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { isLedBy } from '../../../models/equipe';
 import { currentEquipe } from '../../../repositories/current_equipe';
@@ -8,6 +7,7 @@ import { currentUser } from '../../../repositories/current_user';
 import { EquipeRepository } from '../../../repositories/equipe_repository';
 import { ScreenState, useScreenState } from '../../screen_state';
 import { useAppTheme } from '../../theme/app_themes';
+import { AppBar } from '../../widgets/app_bar';
 import { MenuDrawer } from '../../widgets/menu_drawer';
 import { AdminEquipeWidget } from './admin_equipe_widget';
 import { ComEquipeWidget } from './com_equipe_widget';
@@ -51,32 +51,24 @@ export function EquipeScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header style={{ backgroundColor: theme.colors.background }} elevated>
-        <Appbar.Action
-          icon="menu"
-          accessibilityLabel="Abrir menu de navegação"
-          color={theme.app.primaryColor}
-          onPress={() => setMenuOpen(true)}
-        />
-        <Appbar.Content title="Equipe" titleStyle={[styles.title, { color: theme.colors.primary }]} />
-      </Appbar.Header>
-      <View style={styles.body}>
-        {state.loading ? (
-          <View style={styles.centre}>
-            <ActivityIndicator color={theme.colors.primary} />
-          </View>
-        ) : (
-          <EquipeView />
-        )}
-      </View>
-      <MenuDrawer open={menuOpen} onClose={closeMenu} />
+      <MenuDrawer open={menuOpen} onClose={closeMenu}>
+        <AppBar title="Equipe" centred action={{ icon: 'menu', label: 'Abrir menu de navegação', onPress: () => setMenuOpen(true) }} />
+        <View style={styles.body}>
+          {state.loading ? (
+            <View style={styles.centre}>
+              <ActivityIndicator color={theme.colors.primary} />
+            </View>
+          ) : (
+            <EquipeView />
+          )}
+        </View>
+      </MenuDrawer>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  title: { fontSize: 18, fontWeight: '600' },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

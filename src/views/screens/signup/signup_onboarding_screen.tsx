@@ -134,7 +134,7 @@ export function SignupOnboardingScreen() {
         <Pressable accessibilityRole="button" accessibilityLabel="Próximo" onPress={nextPage} style={styles.next}>
           <Text style={styles.nextText}>Próximo</Text>
           <View style={styles.gap10} />
-          <MaterialCommunityIcons name="arrow-right" size={30} color={white} />
+          <MaterialCommunityIcons aria-hidden name="arrow-right" size={30} color={white} />
         </Pressable>
       )}
       <View style={styles.gap40} />
