@@ -4,10 +4,12 @@ import type { Page } from 'playwright-core';
 /** A contrast below the guideline that stays because the design fixes both colours. */
 export interface KeptContrast {
   screen: string;
-  /** The text of the element, as a person reads it. */
+  /** The start of the text of the element, as a person reads it; or, with `inside`, what the elements are. */
   element: string;
-  foreground: string;
-  background: string;
+  /** A selector of boxes that, when drawn faded (opacity below 1), have every text kept: their colours are blends. */
+  inside?: string;
+  foreground?: string;
+  background?: string;
   reason: 'colour fixed by the design';
 }
 
@@ -39,22 +41,42 @@ async function cutTexts(page: Page): Promise<string[]> {
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') continue;
+      const name = (element.textContent ?? '').trim().slice(0, 60);
       if (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1) {
-        cut.push(`text cut: "${(element.textContent ?? '').trim().slice(0, 60)}" (${element.scrollWidth}×${element.scrollHeight} in ${element.clientWidth}×${element.clientHeight})`);
+        cut.push(`text cut: "${name}" (${element.scrollWidth}×${element.scrollHeight} in ${element.clientWidth}×${element.clientHeight})`);
+        continue;
+      }
+      // A box that cuts what overflows it sideways (a scrolling row, the screen itself): a text partly in it is cut.
+      for (let parent = element.parentElement; parent !== null; parent = parent.parentElement) {
+        if (getComputedStyle(parent).overflowX === 'visible' && parent !== document.body) continue;
+        const clip = parent === document.body ? { left: 0, right: window.innerWidth } : parent.getBoundingClientRect();
+        const partlyIn = box.right > clip.left && box.left < clip.right;
+        if (partlyIn && (box.left < clip.left - 1 || box.right > clip.right + 1)) {
+          cut.push(`text cut: "${name}" (at ${Math.round(box.left)}–${Math.round(box.right)}, its box ${Math.round(clip.left)}–${Math.round(clip.right)})`);
+        }
+        break;
       }
     }
     return cut;
   });
 }
 
-function kept(contrasts: readonly KeptContrast[], screen: string, html: string, data: ContrastData): boolean {
-  return contrasts.some(
-    (entry) =>
-      entry.screen === screen &&
-      html.includes(entry.element) &&
+interface ContrastNode {
+  text: string;
+  /** The selectors of the kept boxes the element lies in. */
+  inside: string[];
+}
+
+function kept(contrasts: readonly KeptContrast[], screen: string, node: ContrastNode, data: ContrastData): boolean {
+  return contrasts.some((entry) => {
+    if (!(entry.screen.endsWith(' ') ? screen.startsWith(entry.screen) : entry.screen === screen)) return false;
+    if (entry.inside !== undefined) return node.inside.includes(entry.inside);
+    return (
+      node.text.trim().startsWith(entry.element) &&
       entry.foreground === data.fgColor?.toLowerCase() &&
-      entry.background === data.bgColor?.toLowerCase(),
-  );
+      entry.background === data.bgColor?.toLowerCase()
+    );
+  });
 }
 
 /** Runs axe-core's WCAG 2.1 A and AA rules and the cut-text check on the page as it is drawn now. */
@@ -64,7 +86,7 @@ async function auditNow(page: Page, screen: string, contrasts: readonly KeptCont
   for (const violation of results.violations) {
     for (const node of violation.nodes) {
       const data = (node.any[0]?.data ?? {}) as ContrastData;
-      if (violation.id === 'color-contrast' && kept(contrasts, screen, node.html, data)) continue;
+      if (violation.id === 'color-contrast' && kept(contrasts, screen, await contrastNode(page, node.target, contrasts), data)) continue;
       const colours = violation.id === 'color-contrast' ? ` ${data.fgColor} on ${data.bgColor}` : '';
       problems.push(`${violation.id}${colours}: ${node.html.slice(0, 160)}`);
     }
@@ -72,9 +94,44 @@ async function auditNow(page: Page, screen: string, contrasts: readonly KeptCont
   return [...problems, ...(await cutTexts(page))];
 }
 
-/** Two animation frames: the page has drawn what the last resize or tap changed. */
+/** The text of the element a rule names (axe's own copy of its markup is cut short) and the kept boxes it lies in. */
+async function contrastNode(page: Page, target: readonly unknown[], contrasts: readonly KeptContrast[]): Promise<ContrastNode> {
+  const [selector] = target;
+  if (target.length !== 1 || typeof selector !== 'string') return { text: '', inside: [] };
+  const boxes = contrasts.flatMap((entry) => (entry.inside === undefined ? [] : [entry.inside]));
+  return page.locator(selector).first().evaluate(
+    (element, selectors) => ({
+      text: element.textContent ?? '',
+      inside: selectors.filter((selector) => {
+        const box = element.closest(selector);
+        return box !== null && Number(getComputedStyle(box).opacity) < 1;
+      }),
+    }),
+    boxes,
+  );
+}
+
+/**
+ * The page has drawn what the last resize or tap changed and its animations (fades, slides, driven frame by
+ * frame through inline styles) have ended: the inline styles stay the same over a few frames.
+ */
 async function drawn(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const styles = () => Array.from(document.querySelectorAll('[style]'), (element) => element.getAttribute('style')).join('|');
+        const first = styles();
+        let frames = 0;
+        const next = () => {
+          if (styles() !== first) resolve(false);
+          else if (++frames === 4) resolve(true);
+          else requestAnimationFrame(next);
+        };
+        requestAnimationFrame(next);
+      }),
+    undefined,
+    { polling: 50 },
+  );
 }
 
 /** Audits the screen on display at each audited width, and leaves the page at the first of them. */

@@ -191,6 +191,8 @@ function OrderTabs({ order, tabIndex, onTransferFailed }: { order: Order; tabInd
       <View role="tablist" style={[styles.tabStrip, { backgroundColor: theme.app.highlightColor }]}>
         {tabs.map((tab, index) => {
           const colour = index === shownTab ? theme.colors.primary : theme.app.hintColor;
+          // The label in the page's text colours: the blue and the grey are too light for a text on the strip.
+          const labelColour = index === shownTab ? theme.app.textColor : theme.app.mutedText;
           return (
             <Pressable
               key={tab.label}
@@ -201,7 +203,7 @@ function OrderTabs({ order, tabIndex, onTransferFailed }: { order: Order; tabInd
               style={[styles.tab, { borderBottomColor: index === shownTab ? theme.colors.primary : 'transparent' }]}
             >
               <MaterialCommunityIcons aria-hidden name={tab.icon} size={22} color={colour} />
-              <Text style={[styles.tabLabel, { color: colour }]}>{tab.label}</Text>
+              <Text style={[styles.tabLabel, { color: labelColour }]}>{tab.label}</Text>
             </Pressable>
           );
         })}

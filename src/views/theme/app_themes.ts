@@ -23,6 +23,8 @@ export interface AppThemeRoles {
   redText: string;
   /** A quieter text than the text colour, still readable on this mode's pages. */
   mutedText: string;
+  /** The blue of a link in a text, readable on this mode's pages. */
+  linkText: string;
   /** Not set by the app: the usual derivation, black on light pages and white on dark ones, faintly. */
   focusColor: string;
   textStyles: Record<AppTextRole, TextStyle>;
@@ -107,6 +109,7 @@ export const lightTheme: AppTheme = {
     textColor: '#000000',
     redText: onWhiteTextRed,
     mutedText: '#616161',
+    linkText: '#0B76CB',
     focusColor: 'rgba(0, 0, 0, 0.12)',
     textStyles: textStyles('#000000', '#FFFFFF'),
   },
@@ -138,6 +141,7 @@ export const darkTheme: AppTheme = {
     textColor: '#F9FAFA',
     redText: '#F5584C',
     mutedText: '#9E9E9E',
+    linkText: '#2196F3',
     focusColor: 'rgba(255, 255, 255, 0.12)',
     textStyles: textStyles('#F9FAFA', '#F9FAFA'),
   },

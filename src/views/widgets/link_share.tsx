@@ -9,7 +9,6 @@ import { useAppTheme } from '../theme/app_themes';
 import { Text } from './app_text';
 
 const borderGrey = '#D1D5DA';
-const linkBlue = '#2196F3';
 const linkFontSize = 20;
 const smallestLinkFontSize = 5;
 
@@ -56,7 +55,7 @@ export function LinkShare() {
                 numberOfLines={1}
                 adjustsFontSizeToFit
                 minimumFontScale={smallestLinkFontSize / linkFontSize}
-                style={styles.link}
+                style={[styles.link, { color: theme.app.linkText }]}
               >
                 {link}
               </Text>
@@ -88,7 +87,6 @@ const styles = StyleSheet.create({
   linkScroll: { flexGrow: 1, justifyContent: 'center' },
   linkPress: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 5, paddingVertical: 18.5 },
   link: {
-    color: linkBlue,
     textDecorationLine: 'underline',
     fontWeight: '500',
     fontSize: linkFontSize,

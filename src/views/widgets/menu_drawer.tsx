@@ -56,8 +56,7 @@ export function MenuDrawer({ open, onClose, children }: MenuDrawerProps) {
       <View
         ref={pageRef}
         style={styles.host}
-        importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
-        accessibilityElementsHidden={open}
+        aria-hidden={open}
       >
         {children}
       </View>

@@ -5,7 +5,7 @@ import { type JsonObject } from '../../models/json_reader';
 import { type FakeReply, neverAnswer } from '../../platform/http/fake';
 import { currentEquipe } from '../../repositories/current_equipe';
 import { navigationRef } from '../navigation/app_navigator';
-import { toastGreen, toastRed } from './custom_toast';
+import { toastRed, toastPanelGreen, toastPanelRed } from './custom_toast';
 import { brazilianPhone } from './order_details_widget';
 import { advance } from '../../../test/advance_timers';
 import { press, routeNames } from '../../../test/app_harness';
@@ -152,7 +152,7 @@ describe('transferring the order', () => {
 
     expect(transfers()).toEqual([{ order_id: '41', novo_entregador_id: '61' }]);
     expect(harness.current.shownToasts()).toEqual([
-      { text: 'Pedido transferido com sucesso', position: 'bottom', durationMs: 3000, panel: toastGreen },
+      { text: 'Pedido transferido com sucesso', position: 'bottom', durationMs: 3000, panel: toastPanelGreen },
     ]);
   });
 
@@ -239,7 +239,7 @@ describe('transferring the order', () => {
     await askTransfer();
 
     expect(harness.current.shownToasts()).toEqual([
-      { text: 'Ocorreu um erro ao transferir o pedido', position: 'bottom', durationMs: 3000, panel: toastRed },
+      { text: 'Ocorreu um erro ao transferir o pedido', position: 'bottom', durationMs: 3000, panel: toastPanelRed },
     ]);
     expect(screen.getByText('Transferir Pedido')).toBeTruthy();
     expect(routeNames()).toEqual(['/Feed', '/Order']);

@@ -117,7 +117,8 @@ export function ProfileImageEdit() {
       </View>
       <View style={styles.gap} />
       {state.uploading ? null : (
-        <View>
+        // Centred over its choices, so opening them leaves the button where it was.
+        <View testID="profile-image.update" style={styles.column}>
           <Pressable accessibilityRole="button" onPress={() => setMenuOpen((open) => !open)}>
             <Text style={{ color: theme.app.hintColor }}>Atualizar Foto</Text>
           </Pressable>

@@ -111,7 +111,9 @@ export function ForgotPasswordScreen() {
             />
             <AuthButton
               label={texts.enviarLink}
-              labelColor={theme.colors.secondaryContainer}
+              // The scheme's secondary container is white in both modes, as the dark mode's button nearly is: the
+              // label takes the highlight colour, as the sign-in button's does (the same white in the light mode).
+              labelColor={theme.app.highlightColor}
               spinnerColor={theme.app.highlightColor}
               busy={busy}
               onPress={() => void sendLink()}

@@ -7,7 +7,7 @@ import { currentUser } from '../../../repositories/current_user';
 import { advance } from '../../../../test/advance_timers';
 import { renderApp, routeNames, setUpAppHarness } from '../../../../test/app_harness';
 import { courierJson, teamJson } from '../../../../test/fixtures';
-import { toastGreen, toastRed } from '../../widgets/custom_toast';
+import { toastPanelGreen, toastPanelRed } from '../../widgets/custom_toast';
 import { equipeNameValidator, memberEmailValidator } from './equipe_validators';
 
 // The harness is no React hook: it installs a fresh harness per test.
@@ -168,7 +168,7 @@ describe('the invitation page', () => {
     expect(screen.queryByText(button)).toBeNull();
     await advance(300);
     expect(harness.current.sent(path)).toHaveLength(1);
-    expect(harness.current.shownToasts()).toEqual([{ text, position: 'bottom', durationMs: 3000, panel: toastGreen }]);
+    expect(harness.current.shownToasts()).toEqual([{ text, position: 'bottom', durationMs: 3000, panel: toastPanelGreen }]);
     expect(currentUser.value.temConvitePendente).toBe(false);
     expect(routeNames()).toEqual(['/Home', next]);
   });
@@ -181,7 +181,7 @@ describe('the invitation page', () => {
     harness.current.answer(path, { status: 404, json: { errors: 'Nenhum convite pendente.' } });
     fireEvent.press(screen.getByText(button));
     await advance(0);
-    expect(harness.current.shownToasts()).toEqual([{ text, position: 'bottom', durationMs: 3000, panel: toastRed }]);
+    expect(harness.current.shownToasts()).toEqual([{ text, position: 'bottom', durationMs: 3000, panel: toastPanelRed }]);
     expect(screen.getByText(button)).toBeTruthy();
     expect(currentUser.value.temConvitePendente).toBe(true);
     expect(routeNames()).toEqual(['/Home', '/ConviteEquipe']);
@@ -193,7 +193,7 @@ describe('the invitation page', () => {
     harness.current.recordToasts();
     await advance(100);
     expect(harness.current.shownToasts()).toEqual([
-      { text: 'Exception: Nenhum convite pendente.', position: 'bottom', durationMs: 3000, panel: toastRed },
+      { text: 'Exception: Nenhum convite pendente.', position: 'bottom', durationMs: 3000, panel: toastPanelRed },
     ]);
     expect(screen.queryByText('Aceitar Convite')).toBeNull();
   });

@@ -8,7 +8,7 @@ import { currentUser } from '../../../repositories/current_user';
 import { advance } from '../../../../test/advance_timers';
 import { bodyOf, renderApp, routeNames, topArgument, setUpAppHarness } from '../../../../test/app_harness';
 import { courierJson, memberJson, teamJson, userJson } from '../../../../test/fixtures';
-import { toastGreen, toastRed } from '../../widgets/custom_toast';
+import { toastPanelGreen, toastPanelRed } from '../../widgets/custom_toast';
 
 // The harness is no React hook: it installs a fresh harness per test.
 const harness = setUpAppHarness();
@@ -152,11 +152,13 @@ describe('the admin view', () => {
     expect(currentUser.value.equipes[0].membros.map((membro) => membro.id)).toEqual(['m0', 'm2']);
   });
 
-  it('names nobody in the question for an invitation without account, and "Voltar" sends nothing', async () => {
+  it('names nobody in the question for an invitation without account, with one blank, and "Voltar" sends nothing', async () => {
     await openEquipe(teamJson({ membros: [memberJson('3', undefined, { convite_aceito: false })] }));
     const dialogs = harness.current.scriptDialogs({ button: 'Voltar' });
     await remove('m3@rodamilo.com.br');
-    expect(dialogs.last.message).toContain('o entregador  da equipe');
+    expect(dialogs.last.message).toBe(
+      'Você está prestes a remover o entregador da equipe, as entregas pendentes dele serão repassadas para você.',
+    );
     expect(harness.current.sent('equipes/remove')).toEqual([]);
     expect(screen.getAllByTestId('member.row')).toHaveLength(1);
   });
@@ -171,7 +173,7 @@ describe('the admin view', () => {
     harness.current.answer('equipes/remove', { status: 422, json });
     await remove('Ana Souza Lima');
     await advance(0);
-    expect(harness.current.shownToasts()).toEqual([{ text, position: 'bottom', durationMs: 3000, panel: toastRed }]);
+    expect(harness.current.shownToasts()).toEqual([{ text, position: 'bottom', durationMs: 3000, panel: toastPanelRed }]);
     expect(screen.getByText('Ana Souza Lima')).toBeTruthy();
     expect(screen.getByText('Gerenciar Equipe (2 membros)')).toBeTruthy();
   });
@@ -269,7 +271,7 @@ describe('the team selector', () => {
     const switches = harness.current.sent('user/equipe/active').filter((request) => request.method === 'POST');
     expect(switches.map(bodyOf)).toEqual([{ equipe_id: '9' }]);
     expect(harness.current.shownToasts()).toEqual([
-      { text: 'Equipe alterada com sucesso!', position: 'bottom', durationMs: 3000, panel: toastGreen },
+      { text: 'Equipe alterada com sucesso!', position: 'bottom', durationMs: 3000, panel: toastPanelGreen },
     ]);
     expect(routeNames()).toEqual(['/Below', '/Equipe', '/Equipe']);
     expect(currentEquipe.value.id).toBe('9');
@@ -282,7 +284,7 @@ describe('the team selector', () => {
     fireEvent.press(screen.getByTestId('equipe-selector.card.9'));
     await advance(0);
     expect(harness.current.shownToasts()).toEqual([
-      { text: 'Ocorreu um erro ao alterar equipe ativa', position: 'bottom', durationMs: 3000, panel: toastRed },
+      { text: 'Ocorreu um erro ao alterar equipe ativa', position: 'bottom', durationMs: 3000, panel: toastPanelRed },
     ]);
     expect(screen.getByTestId('equipe-selector.card.9')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Voltar'));

@@ -45,7 +45,7 @@ export function QuestionSwitch({ question, value, onChanged, moneyKnob = false }
       <Pressable
         accessibilityRole="switch"
         accessibilityLabel={question}
-        accessibilityState={{ checked: value }}
+        aria-checked={value}
         onPress={() => onChanged(!value)}
         style={[
           styles.switch,
@@ -103,7 +103,7 @@ export function TermsBox({ state }: { state: SignupScreenState }) {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel="Aceito os termos"
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       onPress={() => state.updateUser((user) => (user.aceitouTermos = !ticked))}
       style={[styles.box, { backgroundColor: ticked ? theme.colors.primary : 'transparent' }]}
     >

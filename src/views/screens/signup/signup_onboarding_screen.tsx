@@ -108,6 +108,9 @@ export function SignupOnboardingScreen() {
         onScroll={followSwipe}
         scrollEventThrottle={16}
         style={{ height: height - 184, flexGrow: 0 }}
+        // Reachable by the keyboard, whose arrow keys then scroll it.
+        tabIndex={0}
+        aria-label="Apresentação do Rodamilo"
       >
         {pages.map((page) => (
           <View key={page.title} style={[styles.page, { width }]}>

@@ -473,7 +473,7 @@ const breakAnywhere: TextStyle & { wordBreak?: 'break-word' } = { wordBreak: 'br
 function TermsPage({ state }: { state: SignupScreenState }) {
   const theme = useAppTheme();
   const link = (url: string) => (
-    <Text accessibilityRole="link" onPress={() => void openLinkOrCopy(url)} style={[styles.link, breakAnywhere]}>
+    <Text accessibilityRole="link" onPress={() => void openLinkOrCopy(url)} style={[styles.link, breakAnywhere, { color: theme.app.linkText }]}>
       {url}
     </Text>
   );
@@ -502,5 +502,5 @@ const styles = StyleSheet.create({
   vehicleIcon: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   termsRow: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   termsText: { flex: 1, fontFamily: appFontFamily.cmSansSerif, fontSize: 16 },
-  link: { fontWeight: 'bold', fontSize: 16, color: '#2196F3', textDecorationLine: 'underline' },
+  link: { fontWeight: 'bold', fontSize: 16, textDecorationLine: 'underline' },
 });

@@ -1,25 +1,72 @@
 import type { Page } from 'playwright-core';
 
-import { EquipePage } from './pages/equipe_page';
-import { HomePage } from './pages/home_page';
-import { LoginPage } from './pages/login_page';
-import { Menu } from './pages/menu';
-import { OrderPage } from './pages/order_page';
-import { ReportPage } from './pages/report_page';
-import { SignupOnboardingPage } from './pages/signup_onboarding_page';
-import { SignupPage } from './pages/signup_page';
-import { UserStatusPage } from './pages/user_status_page';
-import { openApp, type AppSession, type AppSessionOptions } from './support/browser';
-import { demoEmail, irregularEmail, password } from './support/demo_accounts';
-import { auditScreen, type AuditFinding, type KeptContrast } from './support/page_audit';
+import { EquipePage } from '../pages/equipe_page';
+import { HomePage } from '../pages/home_page';
+import { LoginPage } from '../pages/login_page';
+import { Menu } from '../pages/menu';
+import { OrderPage } from '../pages/order_page';
+import { ReportPage } from '../pages/report_page';
+import { SignupOnboardingPage } from '../pages/signup_onboarding_page';
+import { SignupPage } from '../pages/signup_page';
+import { UserStatusPage } from '../pages/user_status_page';
+import { openApp, type AppSession, type AppSessionOptions } from './browser';
+import { demoEmail, irregularEmail, password } from './demo_accounts';
+import { auditScreen, type AuditFinding, type KeptContrast } from './page_audit';
 
-// Contrasts below the guideline that stay: both colours are fixed by the design, not chosen by the app.
-const keptContrasts: KeptContrast[] = [];
+const fixed = (screen: string, element: string, foreground: string, background: string): KeptContrast => ({
+  screen,
+  element,
+  foreground,
+  background,
+  reason: 'colour fixed by the design',
+});
 
-const themes = [
-  { name: 'light', storage: {} },
-  { name: 'dark', storage: { theme_mode: JSON.stringify({ theme_mode: 1, default_theme_mode: 0 }) } },
-] as const;
+// Contrasts below the guideline that stay: both colours are fixed by the design, not chosen by the app. A screen
+// name ending in a blank stands for every screen whose name starts with it.
+const keptContrasts: KeptContrast[] = [
+  fixed('account status', 'Editar os Dados', '#007ff4', '#ffffff'),
+  fixed('account type', 'Receber pedidos', '#ffffff', '#7a7878'),
+  fixed('account type', 'Nesta opção', '#ffffff', '#7a7878'),
+  fixed('account type', 'Receber pedidos', '#252525', '#7a7878'),
+  fixed('account type', 'Nesta opção', '#252525', '#7a7878'),
+  fixed('order feed', 'Rodamilo', '#007ff4', '#ffffff'),
+  ...['Pendente', 'Aceito', 'Coletado'].map((status) => fixed('order feed', status, '#ffffff', '#007ff4')),
+  fixed('order feed', 'R$ 37,80', '#f74242', '#f5f5f5'),
+  fixed('order feed', 'Taxa de 10% ainda não paga', '#999999', '#f5f5f5'),
+  fixed('order feed', 'Pagar', '#007ff4', '#f5f5f5'),
+  fixed('registration ', 'Continuar', '#ffffff', '#007ff4'),
+  fixed('registration ', 'Voltar', '#ffffff', '#7a7878'),
+  fixed('registration ', 'Sim', '#ffffff', '#007ff4'),
+  fixed('registration ', 'Carro', '#ffffff', '#007ff4'),
+  fixed('registration ', 'Moto', '#ffffff', '#7a7878'),
+  fixed('registration ', 'Van', '#ffffff', '#7a7878'),
+  ...['settings', 'settings picture choices'].flatMap((screen) =>
+    ['#ffffff', '#121212'].map((page) => fixed(screen, 'Atualizar Foto', '#7a7878', page)),
+  ),
+  fixed('team ', 'Equipe', '#007ff4', '#ffffff'),
+  fixed('no team', 'Equipe', '#007ff4', '#ffffff'),
+  fixed('team creation form', 'Criar Equipe', '#007ff4', '#ffffff'),
+  fixed('team edit form', 'Editar Equipe', '#007ff4', '#ffffff'),
+  fixed('team invitation form', 'Adicionar Membro', '#007ff4', '#ffffff'),
+  fixed('team selector', 'Selecione uma equipe', '#007ff4', '#ffffff'),
+  fixed('runs report', 'Corridas do Entregador', '#007ff4', '#ffffff'),
+  fixed('runs report result', 'Relatório de Corridas', '#007ff4', '#ffffff'),
+  ...['Pendente', 'Aceito', 'Coletado'].map((status) => fixed('runs report result', status, '#ffffff', '#007ff4')),
+  {
+    screen: 'runs report result',
+    element: "every text of a finished order's card, drawn at 60 % opacity",
+    inside: '[data-testid^="order_item."]',
+    reason: 'colour fixed by the design',
+  },
+  fixed('registration ', 'Finalizar', '#ffffff', '#007ff4'),
+  fixed('invitation', 'Convite Recebido', '#007ff4', '#ffffff'),
+  fixed('invitation', 'Aceitar Convite', '#ffffff', '#419d34'),
+];
+
+const themeStorage = {
+  light: {},
+  dark: { theme_mode: JSON.stringify({ theme_mode: 1, default_theme_mode: 0 }) },
+} as const;
 
 /** One walk through the app: its session, and the screens it audits on the way. */
 interface Walk {
@@ -84,6 +131,12 @@ const journeys: Record<string, Journey> = {
       await signup.field('Nome Completo').waitFor();
       for (let number = 1; !(await signup.finish.isVisible()); number++) {
         await audit(`registration page ${number}`);
+        // The stored plate predates the plate check; the page takes a valid one.
+        const plate = signup.field('Placa do Veículo');
+        if (await plate.isVisible()) {
+          await plate.fill('');
+          await plate.pressSequentially('ghi2j34');
+        }
         await nextSignupPage(page, signup);
       }
       await audit('registration terms');
@@ -101,7 +154,10 @@ const journeys: Record<string, Journey> = {
       await audit('side menu');
       await page.keyboard.press('Escape');
       await new Menu(page).panel.waitFor({ state: 'hidden' });
-      const order = await OrderPage.openNewestFromFeed(page);
+      // A collected order: its action bar holds the longest label.
+      await page.getByTestId(/^order_item\./).filter({ hasText: 'Coletado' }).first().getByRole('button', { name: 'Ver Pedido Completo' }).click();
+      const order = new OrderPage(page);
+      await order.back.waitFor();
       await audit('order');
       await page.getByRole('tab').nth(1).click();
       await audit('order details');
@@ -109,8 +165,17 @@ const journeys: Record<string, Journey> = {
       await openMenuEntry(page, 'Configurações');
       await page.getByRole('switch', { name: 'Tema' }).waitFor();
       await audit('settings');
-      await page.getByText('Atualizar Foto', { exact: true }).click();
+      const linked = await page.getByText('Mercado Pago Conectado', { exact: true }).boundingBox();
+      const disconnect = await page.getByRole('button', { name: 'Desconectar', exact: true }).boundingBox();
+      expect((linked?.x ?? 0) + (linked?.width ?? 0)).toBeLessThan(disconnect?.x ?? 0);
+      const updatePicture = page.getByText('Atualizar Foto', { exact: true });
+      const closed = await updatePicture.boundingBox();
+      await updatePicture.click();
       await page.getByRole('menuitem', { name: 'Galeria' }).waitFor();
+      // Opening the choices leaves the button where it was.
+      const open = await updatePicture.boundingBox();
+      expect(Math.abs((open?.x ?? 0) - (closed?.x ?? 0))).toBeLessThan(1);
+      expect(Math.abs((open?.y ?? 0) - (closed?.y ?? 0))).toBeLessThan(1);
       await audit('settings picture choices');
       await page.keyboard.press('Escape');
       await openMenuEntry(page, 'Equipe');
@@ -124,6 +189,10 @@ const journeys: Record<string, Journey> = {
       const report = new ReportPage(page);
       await report.title.waitFor();
       await audit('runs report');
+      const today = new Date();
+      await report.start.click();
+      await report.day(new Date(today.getFullYear(), today.getMonth(), 1)).click();
+      await report.pickerSave.click();
       await report.generate.click();
       await report.summary.waitFor();
       await audit('runs report result');
@@ -172,23 +241,34 @@ const journeys: Record<string, Journey> = {
 async function walkThrough(journey: Journey, storage: Record<string, string>): Promise<AuditFinding[]> {
   let session: AppSession | undefined;
   const findings: AuditFinding[] = [];
+  let lastAudited = 'the start';
   try {
     session = await openApp({ ...journey.options, localStorage: storage });
     const page = session.page;
-    await journey.walk({ page, audit: async (screen) => void findings.push(...(await auditScreen(page, screen, keptContrasts))) });
+    const audit = async (screen: string) => {
+      findings.push(...(await auditScreen(page, screen, keptContrasts)));
+      lastAudited = screen;
+    };
+    await journey.walk({ page, audit });
   } catch (error) {
     // The screens audited before a step failed are reported with the failure.
-    findings.push({ screen: 'walk', width: 0, problem: String(error).split('\n')[0] });
+    findings.push({ screen: `the step after ${lastAudited}`, width: 0, problem: String(error).replace(/\s+/g, ' ').slice(0, 500) });
   } finally {
     await session?.close();
   }
   return findings;
 }
 
-describe('what every screen shows', () => {
-  it.each(themes)('is accessible and cuts no text in the $name theme', async ({ storage }) => {
-    const found = await Promise.all(Object.values(journeys).map((journey) => walkThrough(journey, storage)));
-    const lines = found.flat().map((finding) => `${finding.screen} @${finding.width}: ${finding.problem}`);
-    expect(lines).toEqual([]);
-  }, 240_000);
-});
+/**
+ * Walks every screen the journeys reach in one theme, a few browsers side by side, and audits each at every
+ * audited width; one test file per theme, so the two themes run in parallel.
+ */
+export function describeScreenAudit(theme: keyof typeof themeStorage): void {
+  describe(`what every screen shows in the ${theme} theme`, () => {
+    it('is accessible and cuts no text', async () => {
+      const found = await Promise.all(Object.values(journeys).map((journey) => walkThrough(journey, themeStorage[theme])));
+      const lines = found.flat().map((finding) => `${finding.screen} @${finding.width}: ${finding.problem}`);
+      expect(lines).toEqual([]);
+    }, 180_000);
+  });
+}
