@@ -43,12 +43,6 @@ const keptContrasts: KeptContrast[] = [
   ...['settings', 'settings picture choices'].flatMap((screen) =>
     ['#ffffff', '#121212'].map((page) => fixed(screen, 'Atualizar Foto', '#7a7878', page)),
   ),
-  fixed('team ', 'Equipe', '#007ff4', '#ffffff'),
-  fixed('no team', 'Equipe', '#007ff4', '#ffffff'),
-  fixed('team creation form', 'Criar Equipe', '#007ff4', '#ffffff'),
-  fixed('team edit form', 'Editar Equipe', '#007ff4', '#ffffff'),
-  fixed('team invitation form', 'Adicionar Membro', '#007ff4', '#ffffff'),
-  fixed('team selector', 'Selecione uma equipe', '#007ff4', '#ffffff'),
   fixed('runs report', 'Corridas do Entregador', '#007ff4', '#ffffff'),
   fixed('runs report result', 'Relatório de Corridas', '#007ff4', '#ffffff'),
   ...['Pendente', 'Aceito', 'Coletado'].map((status) => fixed('runs report result', status, '#ffffff', '#007ff4')),
@@ -59,7 +53,6 @@ const keptContrasts: KeptContrast[] = [
     reason: 'colour fixed by the design',
   },
   fixed('registration ', 'Finalizar', '#ffffff', '#007ff4'),
-  fixed('invitation', 'Convite Recebido', '#007ff4', '#ffffff'),
   fixed('invitation', 'Aceitar Convite', '#ffffff', '#419d34'),
 ];
 

@@ -13,6 +13,8 @@ export interface AppBarProps {
   readonly action: { icon: IconName; label: string; onPress: () => void };
   /** Centred across the whole bar, whatever stands at its sides; else after the action. */
   readonly centred?: boolean;
+  /** The colour scheme's primary colour, as the action's, unless told. */
+  readonly titleColor?: string;
 }
 
 const barHeight = 56;
@@ -20,12 +22,12 @@ const actionSize = 48;
 const sideRoom = 56;
 
 /** A page's bar: one action at the leading side and the page's title, in the theme family's semi-bold face. */
-export function AppBar({ title, action, centred = false }: AppBarProps) {
+export function AppBar({ title, action, centred = false, titleColor }: AppBarProps) {
   const theme = useAppTheme();
   const colour = theme.colors.primary;
   return (
     <View style={[styles.bar, { backgroundColor: theme.colors.background }]}>
-      <Text role="heading" numberOfLines={1} style={[styles.title, centred ? styles.centred : styles.afterAction, { color: colour }]}>
+      <Text role="heading" numberOfLines={1} style={[styles.title, centred ? styles.centred : styles.afterAction, { color: titleColor ?? colour }]}>
         {title}
       </Text>
       <Pressable role="button" aria-label={action.label} onPress={action.onPress} style={styles.action}>

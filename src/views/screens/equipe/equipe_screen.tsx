@@ -52,7 +52,12 @@ export function EquipeScreen() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <MenuDrawer open={menuOpen} onClose={closeMenu}>
-        <AppBar title="Equipe" centred action={{ icon: 'menu', label: 'Abrir menu de navegação', onPress: () => setMenuOpen(true) }} />
+        <AppBar
+          title="Equipe"
+          centred
+          titleColor={theme.app.primaryColor}
+          action={{ icon: 'menu', label: 'Abrir menu de navegação', onPress: () => setMenuOpen(true) }}
+        />
         <View style={styles.body}>
           {state.loading ? (
             <View style={styles.centre}>
