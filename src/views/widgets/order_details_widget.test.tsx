@@ -5,7 +5,8 @@ import { type JsonObject } from '../../models/json_reader';
 import { type FakeReply, neverAnswer } from '../../platform/http/fake';
 import { currentEquipe } from '../../repositories/current_equipe';
 import { navigationRef } from '../navigation/app_navigator';
-import { toastRed, toastPanelGreen, toastPanelRed } from './custom_toast';
+import { lightTheme } from '../theme/app_themes';
+import { toastPanelGreen, toastPanelRed } from './custom_toast';
 import { brazilianPhone } from './order_details_widget';
 import { advance } from '../../../test/advance_timers';
 import { press, routeNames } from '../../../test/app_harness';
@@ -34,8 +35,8 @@ describe('the details tab', () => {
     for (const text of ['R$ 1.111,00', 'R$ 123,50', 'R$ 1.234,50', '12.3 km', 'Ana Beatriz Carvalho', '(11) 98700-1122', 'Portão azul']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(screen.getByText('Valor Total:')).toHaveStyle({ color: toastRed });
-    expect(screen.getByText('R$ 1.234,50')).toHaveStyle({ color: toastRed });
+    expect(screen.getByText('Valor Total:')).toHaveStyle({ color: lightTheme.app.redText });
+    expect(screen.getByText('R$ 1.234,50')).toHaveStyle({ color: lightTheme.app.redText });
     expect(screen.getByText('Status do Pedido:')).toBeTruthy();
     // In the title and in the status row.
     expect(screen.getAllByText('Pendente')).toHaveLength(2);
