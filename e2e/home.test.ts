@@ -122,7 +122,8 @@ describe('the home page and its side menu', () => {
     await session.page.getByText('Não conseguimos abrir o link, ele foi copiado para a área de transferência').waitFor();
 
     expect(await menu.panel.isVisible()).toBe(true);
-    expect(await home.availability.isVisible()).toBe(true);
+    // The page behind the open menu is out of the accessibility tree, but still drawn there.
+    expect(await home.title.isVisible()).toBe(true);
   });
 
   it('signs out from "Sair" to the sign-in page alone, after which no timed call goes out', async () => {

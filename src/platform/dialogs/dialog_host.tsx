@@ -213,11 +213,11 @@ function StyledCard({ view, colours }: { view: DialogView; colours: DialogButton
     >
       {view.dismiss === null ? null : (
         <Pressable accessibilityRole="button" accessibilityLabel="Fechar" onPress={view.dismiss} style={styles.closeButton}>
-          <MaterialCommunityIcons name="close" size={22} color={theme.colors.onSurfaceVariant} />
+          <MaterialCommunityIcons aria-hidden name="close" size={22} color={theme.colors.onSurfaceVariant} />
         </Pressable>
       )}
       {view.warningIcon ? (
-        <MaterialCommunityIcons name="alert" size={48} color={warningAmber} style={styles.warningIcon} />
+        <MaterialCommunityIcons aria-hidden name="alert" size={48} color={warningAmber} style={styles.warningIcon} />
       ) : null}
       {view.title === undefined ? null : (
         <Text style={[styles.styledTitle, { color: theme.colors.onSurface }]}>{view.title}</Text>

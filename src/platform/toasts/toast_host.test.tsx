@@ -38,6 +38,15 @@ describe('toasts', () => {
     expect(screen.queryByText('Conectando')).toBeNull();
   });
 
+  it('leave no layer over the page once none is shown', () => {
+    render(<ToastHost />);
+    expect(screen.toJSON()).toBeNull();
+    toast('Salvo', 3000);
+    expect(screen.toJSON()).not.toBeNull();
+    advance(3000);
+    expect(screen.toJSON()).toBeNull();
+  });
+
   it('all go at once with removeAllToasts, leaving no timer behind', () => {
     render(<App />);
     toast('Um', 3000, 'top');

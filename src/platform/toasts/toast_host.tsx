@@ -107,6 +107,8 @@ export function ToastHost() {
         </View>
       ));
 
+  // An empty layer over the whole window would still stand above every text of the page, for assistive tools too.
+  if (toasts.length === 0 && snackBar === null) return null;
   const errorColours = { inverseSurface: theme.colors.error, inverseOnSurface: theme.colors.onError };
   const overlay = (
     <View style={[StyleSheet.absoluteFill, styles.passThrough]}>

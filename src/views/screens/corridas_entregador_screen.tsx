@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
-import { Appbar } from 'react-native-paper';
 import { DatePickerModal, pt, registerTranslation } from 'react-native-paper-dates';
 
 import { Helper } from '../../helper/helper';
@@ -13,6 +12,7 @@ import { platform } from '../../platform/platform_services';
 import { currentEquipe } from '../../repositories/current_equipe';
 import { openFullScreenDialog, popRoute } from '../navigation/app_navigator';
 import { type AppTheme, useAppTheme } from '../theme/app_themes';
+import { AppBar } from '../widgets/app_bar';
 import { EntregadorOrdersScreen } from '../widgets/entregador_orders_screen';
 import { NetworkPicture } from '../widgets/network_picture';
 import { withOpacity } from '../widgets/with_opacity';
@@ -138,21 +138,11 @@ export function CorridasEntregadorScreen({ entregador: preselected }: { entregad
     openFullScreenDialog(() => <EntregadorOrdersScreen {...report} />);
   };
 
-  const titleStyle = [styles.title, { color: theme.colors.primary }];
   const fieldBox = [styles.fieldBox, { backgroundColor: withOpacity(theme.app.backgroundColor, 0.1) }];
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header style={[styles.appBar, { backgroundColor: theme.colors.background }]} elevated>
-        <Appbar.BackAction onPress={popRoute} color={theme.colors.primary} />
-        <Appbar.Content
-          title={
-            <Text style={titleStyle} numberOfLines={1} accessibilityRole="header">
-              Corridas do Entregador
-            </Text>
-          }
-        />
-      </Appbar.Header>
+      <AppBar title="Corridas do Entregador" action={{ icon: 'arrow-left', label: 'Voltar', onPress: popRoute }} />
       <ScrollView contentContainerStyle={styles.list} bounces alwaysBounceVertical>
         <Text style={[styles.intro, { color: theme.app.primaryColor }]}>
           Selecione o entregador e o periodo de dias para gerar o relatório
@@ -236,8 +226,6 @@ export function CorridasEntregadorScreen({ entregador: preselected }: { entregad
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { elevation: 1 },
-  title: { fontSize: 18, fontWeight: '600' },
   list: { padding: 15 },
   intro: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
   dropDownLabel: { fontSize: 16, marginTop: 20, marginBottom: 6 },

@@ -7,7 +7,7 @@ import { ScreenArgument } from '../../models/screen_argument';
 import { type FakeReply, neverAnswer } from '../../platform/http/fake';
 import { type FakeDialogPresenter } from '../../platform/dialogs/fake';
 import { openRoute } from '../navigation/app_navigator';
-import { toastRed } from '../widgets/custom_toast';
+import { toastPanelRed } from '../widgets/custom_toast';
 import { advance } from '../../../test/advance_timers';
 import { press, renderApp, routeNames } from '../../../test/app_harness';
 import { placesJson, refusedReply } from '../../../test/fixtures';
@@ -100,7 +100,7 @@ describe('loading the order', () => {
     await openOrder(harness.current);
 
     expect(harness.current.shownToasts()).toEqual([
-      { text: 'Erro ao buscar pedido, tente novamente', position: 'bottom', durationMs: 3000, panel: toastRed },
+      { text: 'Erro ao buscar pedido, tente novamente', position: 'bottom', durationMs: 3000, panel: toastPanelRed },
     ]);
     expect(screen.getByText('O pedido não foi encontrado')).toBeTruthy();
     expect(shownBarLabels()).toEqual([]);
@@ -197,7 +197,7 @@ describe('the action bar', () => {
     await press('Aceitar');
 
     expect(harness.current.shownToasts()).toEqual([
-      { text: 'Erro ao atualizar pedido, tente novamente', position: 'top', durationMs: 3000, panel: toastRed },
+      { text: 'Erro ao atualizar pedido, tente novamente', position: 'top', durationMs: 3000, panel: toastPanelRed },
     ]);
     expect(shownBarLabels()).toEqual(['Aceitar', 'Recusar']);
     expect(screen.getByTestId('order.title')).toHaveTextContent('Pedido #R-1041 - Pendente', { exact: true });
@@ -211,7 +211,7 @@ describe('the action bar', () => {
       text: 'Erro ao atualizar pedido, tente novamente',
       position: 'top',
       durationMs: 3000,
-      panel: toastRed,
+      panel: toastPanelRed,
     };
 
     it.each<[string, FakeReply, string, string[]]>([

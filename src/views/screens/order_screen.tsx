@@ -188,9 +188,11 @@ function OrderTabs({ order, tabIndex, onTransferFailed }: { order: Order; tabInd
 
   return (
     <View style={styles.fill}>
-      <View style={[styles.tabStrip, { backgroundColor: theme.app.highlightColor }]}>
+      <View role="tablist" style={[styles.tabStrip, { backgroundColor: theme.app.highlightColor }]}>
         {tabs.map((tab, index) => {
           const colour = index === shownTab ? theme.colors.primary : theme.app.hintColor;
+          // The label in the page's text colours: the blue and the grey are too light for a text on the strip.
+          const labelColour = index === shownTab ? theme.app.textColor : theme.app.mutedText;
           return (
             <Pressable
               key={tab.label}
@@ -200,8 +202,8 @@ function OrderTabs({ order, tabIndex, onTransferFailed }: { order: Order; tabInd
               onPress={() => tapTab(index)}
               style={[styles.tab, { borderBottomColor: index === shownTab ? theme.colors.primary : 'transparent' }]}
             >
-              <MaterialCommunityIcons name={tab.icon} size={22} color={colour} />
-              <Text style={[styles.tabLabel, { color: colour }]}>{tab.label}</Text>
+              <MaterialCommunityIcons aria-hidden name={tab.icon} size={22} color={colour} />
+              <Text style={[styles.tabLabel, { color: labelColour }]}>{tab.label}</Text>
             </Pressable>
           );
         })}
@@ -348,7 +350,7 @@ export function OrderScreen({ orderId, showButtons }: OrderScreenProps) {
           style={styles.backArrow}
           testID="order.back"
         >
-          <MaterialCommunityIcons name="arrow-left" size={24} color={theme.app.primaryColor} />
+          <MaterialCommunityIcons aria-hidden name="arrow-left" size={24} color={theme.app.primaryColor} />
         </Pressable>
         <Text style={titleStyle} numberOfLines={1} testID="order.title">
           {order !== undefined && order.statusPedidoList.length > 0 ? (

@@ -7,6 +7,11 @@ import { appFontFamily, productSansFace } from './app_fonts';
 /** The app's one red, the same in both modes: errors, the choices that cannot be undone and an order's total. */
 export const appRed = '#F44336';
 
+// The app's own green, grey and red in shades deep enough for white text on them (4.5:1), hues kept.
+export const onWhiteTextGreen = '#39843C';
+export const onWhiteTextGrey = '#757575';
+export const onWhiteTextRed = '#E31B0C';
+
 /** The roles the app's screens read beside Paper's colour scheme. */
 export interface AppThemeRoles {
   primaryColor: string;
@@ -14,6 +19,12 @@ export interface AppThemeRoles {
   hintColor: string;
   backgroundColor: string;
   textColor: string;
+  /** The app's red as a text on this mode's pages and boxes, readable on them (4.5:1). */
+  redText: string;
+  /** A quieter text than the text colour, still readable on this mode's pages. */
+  mutedText: string;
+  /** The blue of a link in a text, readable on this mode's pages. */
+  linkText: string;
   /** Not set by the app: the usual derivation, black on light pages and white on dark ones, faintly. */
   focusColor: string;
   textStyles: Record<AppTextRole, TextStyle>;
@@ -96,6 +107,9 @@ export const lightTheme: AppTheme = {
     hintColor: '#7A7878',
     backgroundColor: '#F4F7FC',
     textColor: '#000000',
+    redText: onWhiteTextRed,
+    mutedText: '#616161',
+    linkText: '#0B76CB',
     focusColor: 'rgba(0, 0, 0, 0.12)',
     textStyles: textStyles('#000000', '#FFFFFF'),
   },
@@ -125,6 +139,9 @@ export const darkTheme: AppTheme = {
     hintColor: '#7A7878',
     backgroundColor: '#343636',
     textColor: '#F9FAFA',
+    redText: '#F5584C',
+    mutedText: '#9E9E9E',
+    linkText: '#2196F3',
     focusColor: 'rgba(255, 255, 255, 0.12)',
     textStyles: textStyles('#F9FAFA', '#F9FAFA'),
   },

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { type FakeToastPresenter } from '../../platform/toasts/fake';
 import { currentUser } from '../../repositories/current_user';
@@ -46,6 +47,15 @@ describe('the linked view', () => {
     expect(screen.getByText('Mercado Pago Conectado')).toBeTruthy();
     expect(screen.getByText('Desconectar')).toBeTruthy();
     expect(harness.current.platform.http.requests.filter((request) => request.url.includes('/mp/'))).toEqual([]);
+  });
+
+  it('shrinks the title into the free width and keeps "Desconectar" apart from it', async () => {
+    await openPanel({ linked: true });
+    const title = screen.getByText('Mercado Pago Conectado');
+    expect(title.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: 12 / 16 });
+    expect(StyleSheet.flatten(title.props.style)).toMatchObject({ flex: 1 });
+    const disconnect = screen.getByRole('button', { name: 'Desconectar' });
+    expect(StyleSheet.flatten(disconnect.props.style).marginLeft).toBeGreaterThanOrEqual(8);
   });
 });
 

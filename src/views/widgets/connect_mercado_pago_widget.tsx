@@ -146,7 +146,7 @@ export function ConnectMercadoPagoWidget() {
         {state.isLoading ? (
           spinner
         ) : (
-          <Pressable accessibilityRole="button" onPress={() => void state.disconnect()}>
+          <Pressable accessibilityRole="button" onPress={() => void state.disconnect()} style={styles.disconnectButton}>
             <Text style={[styles.disconnect, { color: theme.colors.error }]}>Desconectar</Text>
           </Pressable>
         )}
@@ -169,6 +169,8 @@ const styles = StyleSheet.create({
   gap: { width: 5 },
   connected: { flex: 1, fontWeight: 'bold', fontSize: 16 },
   disconnect: { fontWeight: 'bold', fontSize: 14 },
+  // Apart from the shrinking title, which may fill the row up to it.
+  disconnectButton: { marginLeft: 10 },
   spinner: { width: 25, height: 25, marginLeft: 8 },
   connectButton: {
     height: 40,

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useId, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -72,7 +72,6 @@ export type CustomTextFormFieldProps = FieldSettings &
   );
 
 const lightGrey = '#E0E0E0';
-const grey = '#9E9E9E';
 const defaultPadding: ContentPadding = { padding: 12 };
 const noFormatters: readonly InputFormatter[] = [];
 const noSubscription = () => () => {};
@@ -113,6 +112,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
   const [changedByCourier, setChangedByCourier] = useState(false);
   const [formError, setFormError] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
+  const labelId = useId();
 
   // The form calls in from event handlers; it must see the latest settings and the text as it is now.
   const latest = useRef({ controller, validator, onSave: props.onSave });
@@ -157,15 +157,16 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
 
   return (
     <View>
-      <LabelLine label={label} isRequired={isRequired} enabled={enabled} labelStyle={labelStyle} />
+      <LabelLine id={labelId} label={label} isRequired={isRequired} enabled={enabled} labelStyle={labelStyle} />
       <View style={[styles.box, contentPadding, { borderColor: outline, backgroundColor: fill }]}>
         <TextInput
           ref={(input) => focusNode?.attach(input)}
-          style={[styles.input, style ?? { color: withOpacity(theme.colors.secondary, 0.8) }]}
+          aria-labelledby={label === '' ? undefined : labelId}
+          style={[styles.input, { fontFamily: theme.fonts.default.fontFamily }, style ?? { color: withOpacity(theme.colors.secondary, 0.8) }]}
           value={text}
           onChangeText={changeText}
           placeholder={hint}
-          placeholderTextColor={hintStyle?.color ?? grey}
+          placeholderTextColor={hintStyle?.color ?? theme.app.mutedText}
           editable={enabled}
           // Secure entry on the default keyboard only: Android's visible-password keyboard shows it in clear.
           keyboardType={isPassword ? 'default' : inputType}
@@ -184,7 +185,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
             onPress={() => setTextHidden((hidden) => !hidden)}
             hitSlop={8}
           >
-            <MaterialCommunityIcons
+            <MaterialCommunityIcons aria-hidden
               name={textHidden ? 'eye' : 'eye-off'}
               size={22}
               color={withOpacity(theme.colors.secondary, 0.5)}
@@ -202,11 +203,13 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
 }
 
 function LabelLine({
+  id,
   label,
   isRequired,
   enabled,
   labelStyle,
 }: {
+  id: string;
   label: string;
   isRequired: boolean;
   enabled: boolean;
@@ -217,12 +220,12 @@ function LabelLine({
   if (label === '' && !isRequired && !locked) return null;
   return (
     <View style={styles.labelLine}>
-      <Text style={labelStyle ?? { color: theme.app.primaryColor }}>
+      <Text nativeID={id} style={labelStyle ?? { color: theme.app.primaryColor }}>
         {label}
         {isRequired ? <Text style={{ color: theme.colors.error }}> *</Text> : null}
       </Text>
       {locked ? (
-        <MaterialCommunityIcons name="lock" size={15} color={theme.app.primaryColor} style={styles.lock} />
+        <MaterialCommunityIcons aria-hidden name="lock" size={15} color={theme.app.primaryColor} style={styles.lock} />
       ) : null}
     </View>
   );
@@ -232,6 +235,7 @@ const styles = StyleSheet.create({
   labelLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   lock: { marginLeft: 5 },
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10 },
-  input: { flex: 1, fontSize: 16, padding: 0 },
+  // The box's outline shows the focus; the browser's own ring would be drawn square inside it.
+  input: { flex: 1, fontSize: 16, padding: 0, outlineWidth: 0, outlineColor: 'transparent' },
   error: { fontFamily: appFontFamily.rubik, fontSize: 14, fontWeight: 'bold', marginTop: 4, marginHorizontal: 12 },
 });

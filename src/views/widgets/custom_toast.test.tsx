@@ -13,6 +13,8 @@ import {
   successIconToast,
   successToast,
   toastGreen,
+  toastPanelGreen,
+  toastPanelRed,
   toastRed,
   toastWhite,
   type CustomToastProps,
@@ -54,8 +56,8 @@ describe('the toast panel', () => {
   });
 
   it.each([
-    { variant: 'error', make: errorToast, icon: 'close', iconColour: toastWhite, panel: toastRed, textColour: toastWhite },
-    { variant: 'success', make: successToast, icon: 'check', iconColour: toastWhite, panel: toastGreen, textColour: toastWhite },
+    { variant: 'error', make: errorToast, icon: 'close', iconColour: toastWhite, panel: toastPanelRed, textColour: toastWhite },
+    { variant: 'success', make: successToast, icon: 'check', iconColour: toastWhite, panel: toastPanelGreen, textColour: toastWhite },
     {
       variant: 'error icon',
       make: errorIconToast,

@@ -3,18 +3,21 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appFontFamily } from '../theme/app_fonts';
-import { appRed, useAppTheme } from '../theme/app_themes';
+import { appRed, onWhiteTextGreen, onWhiteTextRed, useAppTheme } from '../theme/app_themes';
 import { Text } from './app_text';
 
 /** The toasts' palette; their red is the app's one red. */
 export const toastRed = appRed;
 export const toastGreen = '#4CAF50';
+// The panels of the red and green toasts carry white text, so they take the deeper shades of the two.
+export const toastPanelRed = onWhiteTextRed;
+export const toastPanelGreen = onWhiteTextGreen;
 export const toastWhite = '#FFFFFF';
 
 export type ToastIconName = 'close' | 'check' | 'check-circle' | 'check-circle-outline';
 
 export function ToastIcon({ name, color }: { name: ToastIconName; color: string }) {
-  return <MaterialCommunityIcons name={name} size={24} color={color} />;
+  return <MaterialCommunityIcons aria-hidden name={name} size={24} color={color} />;
 }
 
 export interface CustomToastProps {
@@ -61,12 +64,12 @@ export function CustomToast({
 
 /** White close icon and white text on red. */
 export function errorToast(text: string): CustomToastProps {
-  return { text, icon: <ToastIcon name="close" color={toastWhite} />, backgroundColor: toastRed, textColor: toastWhite };
+  return { text, icon: <ToastIcon name="close" color={toastWhite} />, backgroundColor: toastPanelRed, textColor: toastWhite };
 }
 
 /** White check icon and white text on green. */
 export function successToast(text: string): CustomToastProps {
-  return { text, icon: <ToastIcon name="check" color={toastWhite} />, backgroundColor: toastGreen, textColor: toastWhite };
+  return { text, icon: <ToastIcon name="check" color={toastWhite} />, backgroundColor: toastPanelGreen, textColor: toastWhite };
 }
 
 /** A red close icon on the default panel. */

@@ -26,7 +26,7 @@ export function EmptyOrdersWidget({ isReport }: EmptyOrdersWidgetProps) {
           testID="emptyOrders.picture"
           style={[styles.circle, { backgroundColor: withOpacity(focus, 0.4), experimental_backgroundImage: gradient }]}
         >
-          <MaterialCommunityIcons name="basket" size={70} color={theme.colors.background} />
+          <MaterialCommunityIcons aria-hidden name="basket" size={70} color={theme.colors.background} />
         </View>
       </View>
       <Text style={[styles.text, { color: withOpacity(theme.app.primaryColor, 0.75) }]}>

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { Helper } from '../../helper/helper';
 import { type DateTime } from '../../models/date_time';
@@ -7,6 +6,7 @@ import { type EquipeUser } from '../../models/equipe_user';
 import { popRoute } from '../navigation/app_navigator';
 import { useScreenState } from '../screen_state';
 import { useAppTheme } from '../theme/app_themes';
+import { AppBar } from './app_bar';
 import { EmptyOrdersWidget } from './empty_orders_widget';
 import { LoadPhaseView } from './load_phase_view';
 import { OrderCardList } from './order_card_list';
@@ -51,8 +51,6 @@ export function EntregadorOrdersScreen(props: EntregadorOrdersScreenProps) {
 
   const { entregador, dateTimeStart, dateTimeEnd } = props;
   const orders = con.orders;
-  const primary = theme.colors.primary;
-  const titleStyle = [styles.title, { color: primary }];
 
   // The spinner goes below the cards, in the list's footer.
   const header = (
@@ -79,16 +77,7 @@ export function EntregadorOrdersScreen(props: EntregadorOrdersScreenProps) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header style={[styles.appBar, { backgroundColor: theme.colors.background }]} elevated>
-        <Appbar.Action icon="close" onPress={popRoute} color={primary} accessibilityLabel="Fechar" />
-        <Appbar.Content
-          title={
-            <Text style={titleStyle} numberOfLines={1} accessibilityRole="header">
-              Relatório de Corridas
-            </Text>
-          }
-        />
-      </Appbar.Header>
+      <AppBar title="Relatório de Corridas" action={{ icon: 'close', label: 'Fechar', onPress: popRoute }} />
       <OrderCardList
         listRef={state.list}
         orders={orders}
@@ -103,8 +92,6 @@ export function EntregadorOrdersScreen(props: EntregadorOrdersScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { elevation: 1 },
-  title: { fontSize: 18, fontWeight: '600' },
   summary: { marginBottom: 20 },
   memberName: { fontSize: 18, fontWeight: '600' },
   summaryLine: { fontSize: 14, marginTop: 10 },

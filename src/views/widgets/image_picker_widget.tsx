@@ -69,24 +69,28 @@ export function ImagePickerWidget({ file, url, onChanged, preferredCamera, acces
 
   const width = (screenWidth - 40) / 2;
   const shown = image ?? url;
+  const withImage = hasImage && shown !== undefined;
+  // The remove button lies over the tile beside it, not inside it: a button within a button reaches no one.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      onPress={() => void choose()}
-      style={[styles.box, { width, height: width * 0.8, backgroundColor: theme.app.highlightColor }]}
-    >
-      {hasImage && shown !== undefined ? (
-        <>
+    <View style={[styles.box, { width, height: width * 0.8, backgroundColor: theme.app.highlightColor }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        onPress={() => void choose()}
+        style={[StyleSheet.absoluteFill, styles.centre]}
+      >
+        {withImage ? (
           <Image source={{ uri: shown }} style={StyleSheet.absoluteFill} resizeMode="stretch" />
-          <Pressable accessibilityRole="button" accessibilityLabel="Remover foto" onPress={remove} style={styles.remove}>
-            <MaterialCommunityIcons name="close" size={16} color={theme.colors.primary} />
-          </Pressable>
-        </>
-      ) : (
-        <MaterialCommunityIcons name="camera" size={50} color={theme.app.primaryColor} />
-      )}
-    </Pressable>
+        ) : (
+          <MaterialCommunityIcons aria-hidden name="camera" size={50} color={theme.app.primaryColor} />
+        )}
+      </Pressable>
+      {withImage ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Remover foto" onPress={remove} style={styles.remove}>
+          <MaterialCommunityIcons aria-hidden name="close" size={16} color={theme.colors.primary} />
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
@@ -116,10 +120,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#9E9E9E',
     overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
     boxShadow: '0px 2px 4px rgba(68, 138, 255, 0.4)',
   },
+  centre: { alignItems: 'center', justifyContent: 'center' },
   remove: {
     position: 'absolute',
     top: 4,

@@ -10,7 +10,6 @@ import { Text } from './app_text';
 import { copyLink } from './open_link_or_copy';
 
 const borderGrey = '#D1D5DA';
-const linkBlue = '#2196F3';
 const linkFontSize = 20;
 const smallestLinkFontSize = 5;
 
@@ -58,7 +57,7 @@ export function LinkShare() {
                 numberOfLines={1}
                 adjustsFontSizeToFit
                 minimumFontScale={smallestLinkFontSize / linkFontSize}
-                style={styles.link}
+                style={[styles.link, { color: theme.app.linkText }]}
               >
                 {link}
               </Text>
@@ -74,7 +73,7 @@ export function LinkShare() {
           style={[styles.box, styles.shareBox, boxColours]}
         >
           <View style={styles.shareButton}>
-            <MaterialCommunityIcons name="share-variant" size={24} color={theme.app.primaryColor} />
+            <MaterialCommunityIcons aria-hidden name="share-variant" size={24} color={theme.app.primaryColor} />
           </View>
         </Pressable>
       </View>
@@ -90,7 +89,6 @@ const styles = StyleSheet.create({
   linkScroll: { flexGrow: 1, justifyContent: 'center' },
   linkPress: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 5, paddingVertical: 18.5 },
   link: {
-    color: linkBlue,
     textDecorationLine: 'underline',
     fontWeight: '500',
     fontSize: linkFontSize,

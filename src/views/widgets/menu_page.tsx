@@ -21,21 +21,22 @@ export function MenuPage({ title, titleColor, children }: MenuPageProps) {
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <View style={[styles.appBar, { backgroundColor: theme.colors.background, shadowColor: theme.app.primaryColor }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Abrir menu de navegação"
-          onPress={() => setMenuOpen(true)}
-          style={styles.menuButton}
-        >
-          <MaterialCommunityIcons name="menu" size={24} color={theme.app.primaryColor} />
-        </Pressable>
-        <Text role="heading" style={[styles.title, { color: titleColor ?? theme.app.primaryColor }]}>
-          {title}
-        </Text>
-      </View>
-      <View style={styles.body}>{children}</View>
-      <MenuDrawer open={menuOpen} onClose={closeMenu} />
+      <MenuDrawer open={menuOpen} onClose={closeMenu}>
+        <View style={[styles.appBar, { backgroundColor: theme.colors.background, shadowColor: theme.app.primaryColor }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Abrir menu de navegação"
+            onPress={() => setMenuOpen(true)}
+            style={styles.menuButton}
+          >
+            <MaterialCommunityIcons aria-hidden name="menu" size={24} color={theme.app.primaryColor} />
+          </Pressable>
+          <Text role="heading" style={[styles.title, { color: titleColor ?? theme.app.primaryColor }]}>
+            {title}
+          </Text>
+        </View>
+        <View style={styles.body}>{children}</View>
+      </MenuDrawer>
     </SafeAreaView>
   );
 }

@@ -90,7 +90,7 @@ describe('the side menu', () => {
         text: 'Não conseguimos abrir o link, ele foi copiado para a área de transferência',
         position: 'bottom',
         durationMs: 7000,
-        panel: '#F44336',
+        panel: '#E31B0C',
       },
     ]);
   });

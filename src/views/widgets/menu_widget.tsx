@@ -104,14 +104,14 @@ export function MenuWidget() {
           <LinkShare />
         </View>
       </Pressable>
-      <ScrollView bounces alwaysBounceVertical>
+      <ScrollView bounces alwaysBounceVertical role="menu">
         {divider}
         {entries.map((entry, index) => (
           <Fragment key={entry.text}>
             {index > 0 ? divider : null}
             {entry.apart === true ? divider : null}
             <Pressable role="menuitem" aria-label={entry.text} onPress={entry.action} style={styles.entry}>
-              <MaterialCommunityIcons name={entry.icon} size={24} color={theme.app.primaryColor} />
+              <MaterialCommunityIcons aria-hidden name={entry.icon} size={24} color={theme.app.primaryColor} />
               <Text style={[styles.entryText, { color: theme.colors.onBackground }]}>{entry.text}</Text>
             </Pressable>
           </Fragment>

@@ -20,8 +20,9 @@ describe('the places tab', () => {
       { kind: 'mapAt', point: { latitude: -23.5614, longitude: -46.6559, label: 'Local 8 - 80' } },
       { kind: 'mapAt', point: { latitude: -23.5614, longitude: -46.6559, label: 'Coleta Haddock - 354' } },
     ]);
-    expect(screen.getAllByTestId('order.address.delivered')).toHaveLength(1);
-    expect(screen.getAllByTestId('order.address.pending')).toHaveLength(1);
+    // The icons are decorative, hidden from assistive tools; the queries look at them all the same.
+    expect(screen.getAllByTestId('order.address.delivered', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.getAllByTestId('order.address.pending', { includeHiddenElements: true })).toHaveLength(1);
   });
 
   it('searches the address of a place sent without coordinates instead of opening a point at 0, 0', async () => {

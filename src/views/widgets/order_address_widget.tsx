@@ -84,9 +84,9 @@ function DeliveryLine({ place }: { place: Endereco }) {
       style={[styles.deliveryLine, { borderColor: theme.app.hintColor }]}
     >
       {place.entregue ? (
-        <MaterialCommunityIcons name="check" size={22} color={deliveredGreen} testID="order.address.delivered" />
+        <MaterialCommunityIcons aria-hidden name="check" size={22} color={deliveredGreen} testID="order.address.delivered" />
       ) : (
-        <MaterialCommunityIcons name="navigation" size={22} color={theme.app.primaryColor} testID="order.address.pending" />
+        <MaterialCommunityIcons aria-hidden name="navigation" size={22} color={theme.app.primaryColor} testID="order.address.pending" />
       )}
       <Text style={[styles.deliveryText, { color: theme.app.textColor }]} adjustsFontSizeToFit minimumFontScale={12 / 16}>
         {`${place.formattedAddress} - ${place.number}`}

@@ -2,10 +2,9 @@ import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } f
 
 import { type Order } from '../../models/order';
 import { StatusEnum } from '../../models/status_enum';
-import { appRed, useAppTheme } from '../theme/app_themes';
+import { onWhiteTextGreen, onWhiteTextRed, useAppTheme } from '../theme/app_themes';
 import { Text } from './app_text';
 
-const forwardGreen = '#4CAF50';
 const buttonGap = 10;
 const labelSize = 16;
 const smallestLabelSize = 12;
@@ -65,7 +64,7 @@ export function OrderButtonsWidget({ order, isUpdatingStatus, onButtonPressed }:
     );
   }
 
-  const button = ({ target, label }: BarAction, color = forwardGreen) => (
+  const button = ({ target, label }: BarAction, color = onWhiteTextGreen) => (
     <Pressable
       accessibilityRole="button"
       onPress={() => onButtonPressed(target)}
@@ -80,7 +79,7 @@ export function OrderButtonsWidget({ order, isUpdatingStatus, onButtonPressed }:
   return (
     <View style={[styles.bar, styles.row]}>
       {button(actions.forward)}
-      {button(actions.backOut, appRed)}
+      {button(actions.backOut, onWhiteTextRed)}
     </View>
   );
 }

@@ -5,7 +5,8 @@ import { type JsonObject } from '../../models/json_reader';
 import { type FakeReply, neverAnswer } from '../../platform/http/fake';
 import { currentEquipe } from '../../repositories/current_equipe';
 import { navigationRef } from '../navigation/app_navigator';
-import { toastGreen, toastRed } from './custom_toast';
+import { lightTheme } from '../theme/app_themes';
+import { toastPanelGreen, toastPanelRed } from './custom_toast';
 import { brazilianPhone } from './order_details_widget';
 import { advance } from '../../../test/advance_timers';
 import { press, routeNames } from '../../../test/app_harness';
@@ -34,8 +35,8 @@ describe('the details tab', () => {
     for (const text of ['R$ 1.111,00', 'R$ 123,50', 'R$ 1.234,50', '12.3 km', 'Ana Beatriz Carvalho', '(11) 98700-1122', 'Portão azul']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(screen.getByText('Valor Total:')).toHaveStyle({ color: toastRed });
-    expect(screen.getByText('R$ 1.234,50')).toHaveStyle({ color: toastRed });
+    expect(screen.getByText('Valor Total:')).toHaveStyle({ color: lightTheme.app.redText });
+    expect(screen.getByText('R$ 1.234,50')).toHaveStyle({ color: lightTheme.app.redText });
     expect(screen.getByText('Status do Pedido:')).toBeTruthy();
     // In the title and in the status row.
     expect(screen.getAllByText('Pendente')).toHaveLength(2);
@@ -152,7 +153,7 @@ describe('transferring the order', () => {
 
     expect(transfers()).toEqual([{ order_id: '41', novo_entregador_id: '61' }]);
     expect(harness.current.shownToasts()).toEqual([
-      { text: 'Pedido transferido com sucesso', position: 'bottom', durationMs: 3000, panel: toastGreen },
+      { text: 'Pedido transferido com sucesso', position: 'bottom', durationMs: 3000, panel: toastPanelGreen },
     ]);
   });
 
@@ -252,7 +253,7 @@ describe('transferring the order', () => {
     await askTransfer();
 
     expect(harness.current.shownToasts()).toEqual([
-      { text: 'Ocorreu um erro ao transferir o pedido', position: 'bottom', durationMs: 3000, panel: toastRed },
+      { text: 'Ocorreu um erro ao transferir o pedido', position: 'bottom', durationMs: 3000, panel: toastPanelRed },
     ]);
     expect(screen.getByText('Transferir Pedido')).toBeTruthy();
     expect(routeNames()).toEqual(['/Feed', '/Order']);

@@ -17,7 +17,7 @@ import { currentUser } from '../../repositories/current_user';
 import { EquipeRepository } from '../../repositories/equipe_repository';
 import { backToRoute } from '../navigation/app_navigator';
 import { ScreenState, useScreenState } from '../screen_state';
-import { appRed, useAppTheme } from '../theme/app_themes';
+import { useAppTheme } from '../theme/app_themes';
 import { errorToast, successToast } from './custom_toast';
 import { generateDecoration } from './order_address_widget';
 import { replaceCustomToast } from './show_custom_toast';
@@ -220,7 +220,7 @@ export function OrderDetailsWidget({ order, onTransferFailed }: OrderDetailsWidg
         <>
           <DetailRow label="Valor do Entregador:" value={Helper.doubleToString(order.valorEntregador, { currency: true })} />
           <DetailRow label="Taxa do App:" value={Helper.doubleToString(order.valorApp, { currency: true })} />
-          <DetailRow label="Valor Total:" value={Helper.doubleToString(order.valorTotal, { currency: true })} color={appRed} />
+          <DetailRow label="Valor Total:" value={Helper.doubleToString(order.valorTotal, { currency: true })} color={theme.app.redText} />
         </>
       ) : null}
       <DetailRow label="Forma de Pagamento:" value={formaPagamentoLabels[order.formaPagamento]} />

@@ -143,8 +143,8 @@ export const OrderItemWidget = memo(function OrderItemWidget({
         </>
       ) : null}
       <Pressable accessibilityRole="button" onPress={openFullOrder} style={styles.fullOrder}>
-        <Text style={[styles.fullOrderText, { color: theme.colors.primary }]}>Ver Pedido Completo</Text>
-        <MaterialCommunityIcons name="chevron-right" size={20} color={theme.colors.primary} />
+        <Text style={[styles.fullOrderText, { color: primary }]}>Ver Pedido Completo</Text>
+        <MaterialCommunityIcons aria-hidden name="chevron-right" size={20} color={theme.colors.primary} />
       </Pressable>
     </View>
   );

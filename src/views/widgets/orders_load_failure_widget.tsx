@@ -10,7 +10,7 @@ export function OrdersLoadFailureWidget({ onRetry }: { onRetry: () => void }) {
   const theme = useAppTheme();
   return (
     <View style={styles.column}>
-      <MaterialCommunityIcons name="cloud-alert" size={70} color={theme.app.hintColor} />
+      <MaterialCommunityIcons aria-hidden name="cloud-alert" size={70} color={theme.app.hintColor} />
       <Text style={[styles.text, { color: theme.app.primaryColor }]}>Erro ao buscar pedidos, tente novamente</Text>
       <RetryButton onPress={onRetry} />
     </View>

@@ -39,7 +39,7 @@ export function PopupMenu({ label, entries }: { label: string; entries: () => re
   return (
     <View>
       <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={open} style={styles.anchor}>
-        <MaterialCommunityIcons name="cog" size={24} color={theme.colors.primary} />
+        <MaterialCommunityIcons aria-hidden name="cog" size={24} color={theme.colors.primary} />
       </Pressable>
       <Modal transparent visible={shown !== null} onRequestClose={() => setShown(null)} animationType="none">
         <Pressable testID="popup-menu.backdrop" style={StyleSheet.absoluteFill} onPress={() => setShown(null)} />
@@ -52,7 +52,7 @@ export function PopupMenu({ label, entries }: { label: string; entries: () => re
               <Fragment key={entry.label}>
                 {index > 0 ? <View style={[styles.divider, { backgroundColor: theme.app.hintColor }]} /> : null}
                 <Pressable role="menuitem" aria-label={entry.label} onPress={choose(entry)} style={styles.entry}>
-                  <MaterialCommunityIcons name={entry.icon} size={18} color={theme.app.textColor} />
+                  <MaterialCommunityIcons aria-hidden name={entry.icon} size={18} color={theme.app.textColor} />
                   <Text style={[styles.entryText, { color: theme.app.textColor }]}>{entry.label}</Text>
                 </Pressable>
               </Fragment>

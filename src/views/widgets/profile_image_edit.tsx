@@ -128,7 +128,8 @@ export function ProfileImageEdit() {
       </View>
       <View style={styles.gap} />
       {state.uploading ? null : (
-        <View>
+        // Centred over its choices, so opening them leaves the button where it was.
+        <View testID="profile-image.update" style={styles.column}>
           <Pressable accessibilityRole="button" onPress={() => setMenuOpen((open) => !open)}>
             <Text style={{ color: theme.app.hintColor }}>Atualizar Foto</Text>
           </Pressable>
@@ -148,7 +149,7 @@ function SourceEntry({ icon, text, onPress }: { icon: 'camera' | 'image'; text: 
   const theme = useAppTheme();
   return (
     <Pressable role="menuitem" aria-label={text} onPress={onPress} style={styles.entry}>
-      <MaterialCommunityIcons name={icon} size={24} color={theme.app.primaryColor} />
+      <MaterialCommunityIcons aria-hidden name={icon} size={24} color={theme.app.primaryColor} />
       <Text style={[styles.entryText, { color: theme.colors.onSurface }]}>{text}</Text>
     </Pressable>
   );

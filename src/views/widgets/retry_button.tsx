@@ -14,7 +14,7 @@ export function RetryButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={[styles.retry, { backgroundColor: theme.colors.primary }]}
     >
-      <MaterialCommunityIcons name="refresh" size={20} color="#FFFFFF" />
+      <MaterialCommunityIcons aria-hidden name="refresh" size={20} color="#FFFFFF" />
       <Text style={styles.retryLabel}>Tentar Novamente</Text>
     </Pressable>
   );

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { SaldoResumido } from '../../models/saldo_resumido';
 import { showToast } from '../../platform/toasts';
 import { ToastHost } from '../../platform/toasts/toast_host';
 import { currentUser } from '../../repositories/current_user';
-import { lightTheme } from '../theme/app_themes';
+import { darkTheme, lightTheme } from '../theme/app_themes';
 import { SaldoResumidoWidget } from './saldo_resumido_widget';
 import { advance } from '../../../test/advance_timers';
 import { setUpAppHarness } from '../../../test/app_harness';
@@ -20,9 +21,9 @@ beforeEach(() => {
   harness.current.signIn();
 });
 
-function showOwed(amount: number): void {
+function showOwed(amount: number, theme = lightTheme): void {
   render(
-    <PaperProvider theme={lightTheme}>
+    <PaperProvider theme={theme}>
       <SaldoResumidoWidget saldoResumido={SaldoResumido.fromJSON({ saldo_devedor: amount })} />
       <ToastHost />
     </PaperProvider>,
@@ -42,6 +43,15 @@ describe('the amount-owed card', () => {
     expect(screen.getByText('Saldo Devido')).toBeTruthy();
     expect(screen.getByText('R$ 1.237,80')).toBeTruthy();
     expect(screen.getByText('Taxa de 10% ainda não paga dos pedidos com pagamento offline')).toBeTruthy();
+  });
+
+  it.each([
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ])('titles the light-grey box in the light mode\'s primary colour in the %s mode', (_mode, theme) => {
+    showOwed(37.8, theme);
+    expect(StyleSheet.flatten(screen.getByText('Saldo Devido').props.style)).toMatchObject({ color: lightTheme.app.primaryColor });
+    expect(lightTheme.app.primaryColor).not.toBe(darkTheme.app.primaryColor);
   });
 
   it.each([0, -5])('is empty for an amount of %s', (amount) => {

@@ -4,7 +4,7 @@ import { configText } from '../../helper/configuration';
 import { Helper } from '../../helper/helper';
 import { type SaldoResumido } from '../../models/saldo_resumido';
 import { currentUser } from '../../repositories/current_user';
-import { useAppTheme } from '../theme/app_themes';
+import { lightTheme, useAppTheme } from '../theme/app_themes';
 import { openLinkOrCopy } from './open_link_or_copy';
 import { Text } from './app_text';
 
@@ -21,14 +21,17 @@ export interface SaldoResumidoWidgetProps {
   readonly saldoResumido: SaldoResumido;
 }
 
-/** The amount the courier owes the platform, with the way to pay it; nothing while nothing is owed. */
+/**
+ * The amount the courier owes the platform, with the way to pay it; nothing while nothing is owed. The box is light
+ * grey in both modes, so its title keeps the light mode's primary colour: the dark mode's is a near white.
+ */
 export function SaldoResumidoWidget({ saldoResumido }: SaldoResumidoWidgetProps) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   if (!(saldoResumido.saldoDevedor > 0)) return null;
   return (
     <View style={[styles.box, { width: width * 0.88 }]}>
-      <Text style={[styles.title, { color: theme.app.primaryColor }]}>Saldo Devido</Text>
+      <Text style={[styles.title, { color: lightTheme.app.primaryColor }]}>Saldo Devido</Text>
       <Text style={styles.amount}>{Helper.doubleToString(saldoResumido.saldoDevedor, { currency: true })}</Text>
       <Text style={styles.note}>Taxa de 10% ainda não paga dos pedidos com pagamento offline</Text>
       <Pressable accessibilityRole="button" onPress={() => void efetuarPagamentoValorDevido()} style={styles.pay}>

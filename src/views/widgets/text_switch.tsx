@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 
+import { onWhiteTextGreen, onWhiteTextGrey } from '../theme/app_themes';
 import { Text } from './app_text';
 
 const switchWidth = 80;
@@ -10,8 +11,6 @@ const switchPadding = 4;
 const toggleSize = 25;
 const toggleTravel = switchWidth - 2 * switchBorder - 2 * switchPadding - toggleSize;
 const slideMs = 200;
-const onGreen = '#4CAF50';
-const offGrey = '#9E9E9E';
 const borderGrey = '#D1D5DA';
 const toggleBorder = 'rgba(209, 213, 218, 0.8)';
 
@@ -45,7 +44,7 @@ export function TextSwitch({ label, value, onText, offText, onToggle }: TextSwit
       aria-label={label}
       aria-checked={value}
       onPress={() => onToggle(!value)}
-      style={[styles.switch, { backgroundColor: value ? onGreen : offGrey }]}
+      style={[styles.switch, { backgroundColor: value ? onWhiteTextGreen : onWhiteTextGrey }]}
     >
       <Text style={[styles.switchText, value ? styles.textOnLeft : styles.textOnRight]}>{value ? onText : offText}</Text>
       <Animated.View style={[styles.toggle, { transform: [{ translateX: offset }] }]} />

@@ -101,7 +101,7 @@ export function ForgotPasswordScreen() {
               style={styles.back}
               hitSlop={8}
             >
-              <MaterialCommunityIcons name="arrow-left" size={24} color={theme.colors.onBackground} />
+              <MaterialCommunityIcons aria-hidden name="arrow-left" size={24} color={theme.colors.onBackground} />
             </Pressable>
             <Image source={logoImage} style={[styles.logo, { height: height * 0.15 }]} resizeMode="contain" />
             <View style={{ height: height * 0.05 }} />
@@ -115,7 +115,9 @@ export function ForgotPasswordScreen() {
             />
             <AuthButton
               label={texts.enviarLink}
-              labelColor={theme.colors.secondaryContainer}
+              // The scheme's secondary container is white in both modes, as the dark mode's button nearly is: the
+              // label takes the highlight colour, as the sign-in button's does (the same white in the light mode).
+              labelColor={theme.app.highlightColor}
               spinnerColor={theme.app.highlightColor}
               busy={state.isBusy}
               onPress={() => void state.sendLink(form.current, texts)}

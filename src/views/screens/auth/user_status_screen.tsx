@@ -74,7 +74,7 @@ function Block({ block, observacao }: { block: StatusBlock; observacao: string |
   const text = block.fixedText ?? (block.showsRemark ? observacao : undefined);
   return (
     <View style={styles.block}>
-      <MaterialCommunityIcons name={block.icon} size={100} color={block.iconColor} />
+      <MaterialCommunityIcons aria-hidden name={block.icon} size={100} color={block.iconColor} />
       <Text style={styles.title}>{block.title}</Text>
       {text === undefined ? null : <Text style={styles.text}>{text}</Text>}
       {block.canEdit ? (

@@ -33,7 +33,7 @@ export function AdicionarMembroEquipeScreen() {
       submitLabel="Enviar Convite"
       state={state}
       belowSubmit={
-        <Text style={[styles.footnote, { color: theme.app.hintColor }]}>
+        <Text style={[styles.footnote, { color: theme.app.mutedText }]}>
           Enviaremos um e-mail para o endereço informado com todas as instruções.
         </Text>
       }

@@ -21,8 +21,12 @@ import { firstName, membersBoxHeight, membersHeader, modoDistribuicaoLabel } fro
 import { MemberRow } from './member_row';
 import { PanelButton } from './panel_button';
 
-const removalQuestion = (membro: EquipeUser): string =>
-  `Você está prestes a remover o entregador ${firstName(membro.user?.name)} da equipe, as entregas pendentes dele serão repassadas para você.`;
+const removalQuestion = (membro: EquipeUser): string => {
+  const name = firstName(membro.user?.name);
+  // A pending invitation has no account, so no name: the question then reads on with one blank, not two.
+  const named = name === '' ? '' : `${name} `;
+  return `Você está prestes a remover o entregador ${named}da equipe, as entregas pendentes dele serão repassadas para você.`;
+};
 
 export class AdminEquipeWidgetState extends ScreenState {
   readonly con = new EquipeController();
@@ -73,7 +77,7 @@ function MembersCard({ state }: { state: AdminEquipeWidgetState }) {
       <Text style={[styles.cardHeader, { color: theme.app.textColor }]}>{membersHeader(membros.length)}</Text>
       <Divider style={styles.divider} />
       {membros.length === 0 ? (
-        <Text style={[styles.noMember, { color: theme.app.hintColor }]}>Nenhum membro na equipe</Text>
+        <Text style={[styles.noMember, { color: theme.app.mutedText }]}>Nenhum membro na equipe</Text>
       ) : (
         <View style={{ height: membersBoxHeight(membros.length) }} testID="members.box">
           <ScrollView nestedScrollEnabled>
@@ -102,7 +106,7 @@ function AdminRow({ label, value }: { label: string; value: string }) {
   const theme = useAppTheme();
   return (
     <View style={styles.adminRow}>
-      <Text style={[styles.adminLabel, { color: theme.app.hintColor }]}>{label}</Text>
+      <Text style={[styles.adminLabel, { color: theme.app.mutedText }]}>{label}</Text>
       <Text style={[styles.adminValue, { color: theme.app.textColor }]}>{value}</Text>
     </View>
   );
@@ -128,7 +132,7 @@ export function AdminEquipeWidget() {
         <View style={styles.adminHeader}>
           <Text style={[styles.cardHeader, styles.fill, { color: theme.app.textColor }]}>Configuraçoes Administrativas</Text>
           <Pressable accessibilityRole="button" accessibilityLabel="Editar Equipe" onPress={() => openRoute('/EditarEquipe')}>
-            <MaterialCommunityIcons name="cog" size={24} color={theme.colors.primary} />
+            <MaterialCommunityIcons aria-hidden name="cog" size={24} color={theme.colors.primary} />
           </Pressable>
         </View>
         <Divider style={styles.divider} />

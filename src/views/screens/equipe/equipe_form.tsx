@@ -70,7 +70,7 @@ export function EquipeForm({ kind }: { kind: EquipeFormKind }) {
   const { height } = useWindowDimensions();
   const { values } = state;
   const textColor = { color: theme.app.textColor };
-  const hint = { color: theme.app.hintColor };
+  const hint = { color: theme.app.mutedText };
 
   return (
     <EquipeFormPage title={kind.title} submitLabel={kind.submitLabel} state={state}>
@@ -91,6 +91,8 @@ export function EquipeForm({ kind }: { kind: EquipeFormKind }) {
           accessibilityLabel="Mostrar Valor do Pedido"
           value={values.mostrarValorCorrida}
           onValueChange={(mostrarValorCorrida) => state.change({ mostrarValorCorrida })}
+          // Off, the platform's knob is white on the white page; the hint grey shows where it is.
+          {...(values.mostrarValorCorrida ? {} : { thumbColor: theme.app.hintColor })}
         />
         <View style={styles.tileTexts}>
           <Text style={[styles.tileTitle, textColor]}>Mostrar Valor do Pedido</Text>
@@ -103,7 +105,12 @@ export function EquipeForm({ kind }: { kind: EquipeFormKind }) {
       >
         {modos.map((modo) => (
           <View key={modo.value} style={styles.tile}>
-            <RadioButton.Android value={modo.value} accessibilityLabel={modo.title} color={theme.colors.primary} />
+            <RadioButton.Android
+              value={modo.value}
+              accessibilityLabel={modo.title}
+              aria-checked={values.modoDistribuicao === modo.value}
+              color={theme.colors.primary}
+            />
             <View style={styles.tileTexts}>
               <Text style={[styles.tileTitle, textColor]}>{modo.title}</Text>
               <Text style={[styles.tileSubtitle, hint]}>{modo.subtitle}</Text>

@@ -9,7 +9,7 @@ import { currentUser } from '../../../repositories/current_user';
 import { advance } from '../../../../test/advance_timers';
 import { renderApp, routeNames, setUpAppHarness } from '../../../../test/app_harness';
 import { courierJson, memberJson, teamJson } from '../../../../test/fixtures';
-import { toastGreen, toastRed } from '../../widgets/custom_toast';
+import { toastPanelGreen, toastPanelRed } from '../../widgets/custom_toast';
 import { equipeNameValidator, memberEmailValidator } from './equipe_validators';
 
 // The harness is no React hook: it installs a fresh harness per test.
@@ -170,7 +170,7 @@ describe('the invitation page', () => {
     expect(screen.queryByText(button)).toBeNull();
     await advance(300);
     expect(harness.current.sent(path)).toHaveLength(1);
-    expect(harness.current.shownToasts()).toEqual([{ text, position: 'bottom', durationMs: 3000, panel: toastGreen }]);
+    expect(harness.current.shownToasts()).toEqual([{ text, position: 'bottom', durationMs: 3000, panel: toastPanelGreen }]);
     expect(currentUser.value.temConvitePendente).toBe(false);
     expect(routeNames()).toEqual(['/Home', next]);
   });
@@ -183,7 +183,7 @@ describe('the invitation page', () => {
     harness.current.answer(path, { status: 404, json: { errors: 'Nenhum convite pendente.' } });
     fireEvent.press(screen.getByText(button));
     await advance(0);
-    expect(harness.current.shownToasts()).toEqual([{ text, position: 'bottom', durationMs: 3000, panel: toastRed }]);
+    expect(harness.current.shownToasts()).toEqual([{ text, position: 'bottom', durationMs: 3000, panel: toastPanelRed }]);
     expect(screen.getByText(button)).toBeTruthy();
     expect(currentUser.value.temConvitePendente).toBe(true);
     expect(routeNames()).toEqual(['/Home', '/ConviteEquipe']);
@@ -198,13 +198,13 @@ describe('the invitation page', () => {
     await renderApp('/ConviteEquipe', { below: ['/Home'] });
     harness.current.recordToasts();
     await advance(15_000);
-    expect(harness.current.shownToasts()).toEqual([{ text, position: 'bottom', durationMs: 3000, panel: toastRed }]);
+    expect(harness.current.shownToasts()).toEqual([{ text, position: 'bottom', durationMs: 3000, panel: toastPanelRed }]);
     expect(screen.queryByText('Aceitar Convite')).toBeNull();
   });
 
   it.each([
-    ['made', 'Convite aceito com sucesso!', teamJson({ id: '12', nome: 'Expresso Leste' }), toastGreen, ['/Home', '/Equipe']],
-    ['not made', 'Erro ao aceitar convite!', {}, toastRed, ['/Home', '/ConviteEquipe']],
+    ['made', 'Convite aceito com sucesso!', teamJson({ id: '12', nome: 'Expresso Leste' }), toastPanelGreen, ['/Home', '/Equipe']],
+    ['not made', 'Erro ao aceitar convite!', {}, toastPanelRed, ['/Home', '/ConviteEquipe']],
   ])('an acceptance that timed out and is found %s says %j', async (_case, text, active, panel, routes) => {
     await openInvitation();
     harness.current.answer('user/equipe/convite/aceitar', neverAnswer).answer('user/equipe/active', { json: { data: active } });
@@ -222,7 +222,7 @@ describe('the invitation page', () => {
     harness.current.recordToasts();
     await advance(100);
     expect(harness.current.shownToasts()).toEqual([
-      { text: 'Exception: Nenhum convite pendente.', position: 'bottom', durationMs: 3000, panel: toastRed },
+      { text: 'Exception: Nenhum convite pendente.', position: 'bottom', durationMs: 3000, panel: toastPanelRed },
     ]);
     expect(screen.queryByText('Aceitar Convite')).toBeNull();
   });

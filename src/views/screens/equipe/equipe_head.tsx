@@ -11,7 +11,7 @@ export function EquipeHead({ children }: { children: ReactNode }) {
   return (
     <View style={[styles.column, { height: height * 0.7 }]}>
       <View style={[styles.badge, { backgroundColor: theme.app.backgroundColor }]}>
-        <MaterialCommunityIcons name="motorbike" size={56} color={theme.colors.primary} />
+        <MaterialCommunityIcons aria-hidden name="motorbike" size={56} color={theme.colors.primary} />
       </View>
       {children}
     </View>

@@ -9,7 +9,7 @@ import { currentUser } from '../../../repositories/current_user';
 import { advance } from '../../../../test/advance_timers';
 import { bodyOf, renderApp, routeNames, topArgument, setUpAppHarness } from '../../../../test/app_harness';
 import { courierJson, memberJson, teamJson, userJson } from '../../../../test/fixtures';
-import { toastGreen, toastRed } from '../../widgets/custom_toast';
+import { toastPanelGreen, toastPanelRed } from '../../widgets/custom_toast';
 
 // The harness is no React hook: it installs a fresh harness per test.
 const harness = setUpAppHarness();
@@ -153,11 +153,13 @@ describe('the admin view', () => {
     expect(currentUser.value.equipes[0].membros.map((membro) => membro.id)).toEqual(['m0', 'm2']);
   });
 
-  it('names nobody in the question for an invitation without account, and "Voltar" sends nothing', async () => {
+  it('names nobody in the question for an invitation without account, with one blank, and "Voltar" sends nothing', async () => {
     await openEquipe(teamJson({ membros: [memberJson('3', undefined, { convite_aceito: false })] }));
     const dialogs = harness.current.scriptDialogs({ button: 'Voltar' });
     await remove('m3@rodamilo.com.br');
-    expect(dialogs.last.message).toContain('o entregador  da equipe');
+    expect(dialogs.last.message).toBe(
+      'Você está prestes a remover o entregador da equipe, as entregas pendentes dele serão repassadas para você.',
+    );
     expect(harness.current.sent('equipes/remove')).toEqual([]);
     expect(screen.getAllByTestId('member.row')).toHaveLength(1);
   });
@@ -172,7 +174,7 @@ describe('the admin view', () => {
     harness.current.answer('equipes/remove', { status: 422, json });
     await remove('Ana Souza Lima');
     await advance(0);
-    expect(harness.current.shownToasts()).toEqual([{ text, position: 'bottom', durationMs: 3000, panel: toastRed }]);
+    expect(harness.current.shownToasts()).toEqual([{ text, position: 'bottom', durationMs: 3000, panel: toastPanelRed }]);
     expect(screen.getByText('Ana Souza Lima')).toBeTruthy();
     expect(screen.getByText('Gerenciar Equipe (2 membros)')).toBeTruthy();
   });
@@ -200,7 +202,7 @@ describe('a removal that failed without a refusal', () => {
     await advance(0);
     fireEvent.press(screen.getByText('Remover'));
     await advance(15_000);
-    expect(harness.current.shownToasts()).toEqual([{ text, position: 'bottom', durationMs: 3000, panel: toastRed }]);
+    expect(harness.current.shownToasts()).toEqual([{ text, position: 'bottom', durationMs: 3000, panel: toastPanelRed }]);
     expect(screen.getByText('Ana Souza Lima')).toBeTruthy();
   });
 });
@@ -297,7 +299,7 @@ describe('the team selector', () => {
     fireEvent.press(screen.getByTestId('equipe-selector.card.9'));
     await advance(0);
     expect(screen.queryByTestId('equipe-selector.card.9')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText('Voltar'));
     await advance(0);
     expect(screen.getByText('Selecione uma equipe')).toBeTruthy();
 
@@ -305,15 +307,15 @@ describe('the team selector', () => {
     const switches = harness.current.sent('user/equipe/active').filter((request) => request.method === 'POST');
     expect(switches.map(bodyOf)).toEqual([{ equipe_id: '9' }]);
     expect(harness.current.shownToasts()).toEqual([
-      { text: 'Equipe alterada com sucesso!', position: 'bottom', durationMs: 3000, panel: toastGreen },
+      { text: 'Equipe alterada com sucesso!', position: 'bottom', durationMs: 3000, panel: toastPanelGreen },
     ]);
     expect(routeNames()).toEqual(['/Below', '/Equipe', '/Equipe']);
     expect(currentEquipe.value.id).toBe('9');
   });
 
   it.each([
-    ['made', 'Equipe alterada com sucesso!', own, toastGreen, true],
-    ['not made', 'O servidor demorou a responder, tente novamente', other, toastRed, false],
+    ['made', 'Equipe alterada com sucesso!', own, toastPanelGreen, true],
+    ['not made', 'O servidor demorou a responder, tente novamente', other, toastPanelRed, false],
   ])('reads back a switch that timed out and, found %s, says %j', async (_case, text, active, panel, replaced) => {
     await openSelector(other, [other, own]);
     harness.current.recordToasts();
@@ -332,13 +334,46 @@ describe('the team selector', () => {
     fireEvent.press(screen.getByTestId('equipe-selector.card.9'));
     await advance(0);
     expect(harness.current.shownToasts()).toEqual([
-      { text: 'Ocorreu um erro ao alterar equipe ativa', position: 'bottom', durationMs: 3000, panel: toastRed },
+      { text: 'Ocorreu um erro ao alterar equipe ativa', position: 'bottom', durationMs: 3000, panel: toastPanelRed },
     ]);
     expect(screen.getByTestId('equipe-selector.card.9')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText('Voltar'));
     await act(async () => undefined);
     await advance(500);
     expect(screen.queryByText('Selecione uma equipe')).toBeNull();
     expect(routeNames()).toEqual(['/Below', '/Equipe']);
+  });
+});
+
+describe('the team pages\' titles', () => {
+  const other = teamJson({ id: '10', nome: 'Entregas Zona Sul', admin: userJson('60') });
+
+  /** Centred across the bar (the same room on both sides, whatever the back arrow takes) in the family's own face. */
+  function expectCentredTitle(title: string): void {
+    const style = StyleSheet.flatten(screen.getByRole('heading', { name: title }).props.style);
+    expect(style).toMatchObject({ textAlign: 'center', fontFamily: 'ProductSans-SemiBold' });
+    expect(style.fontWeight).toBeUndefined();
+    expect(style.marginLeft ?? style.marginHorizontal).toBe(style.marginRight ?? style.marginHorizontal);
+  }
+
+  it.each([
+    ['/CriarEquipe', 'Criar Equipe'],
+    ['/EditarEquipe', 'Editar Equipe'],
+    ['/AdicionarMembroEquipe', 'Adicionar Membro'],
+    ['/ConviteEquipe', 'Convite Recebido'],
+  ] as const)('centres the title of %s', async (route, title) => {
+    signIn([other]);
+    harness.current.answer('user/equipe/convite', { json: { data: other } });
+    await renderApp(route, { below: ['/Equipe'] });
+    expectCentredTitle(title);
+  });
+
+  it('centres the title of the member view and of the team selector over it', async () => {
+    await openEquipe(other);
+    expect(screen.getByText(memberText('Entregas Zona Sul'))).toBeTruthy();
+    expectCentredTitle('Equipe');
+    fireEvent.press(screen.getByText('Mudar Equipe'));
+    await advance(400);
+    expectCentredTitle('Selecione uma equipe');
   });
 });

@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { isLedBy } from '../../../models/equipe';
 import { currentEquipe } from '../../../repositories/current_equipe';
@@ -8,6 +7,7 @@ import { currentUser } from '../../../repositories/current_user';
 import { EquipeRepository } from '../../../repositories/equipe_repository';
 import { ScreenState, useScreenState } from '../../screen_state';
 import { useAppTheme } from '../../theme/app_themes';
+import { AppBar } from '../../widgets/app_bar';
 import { type LoadPhase, LoadPhaseView } from '../../widgets/load_phase_view';
 import { MenuDrawer } from '../../widgets/menu_drawer';
 import { AdminEquipeWidget } from './admin_equipe_widget';
@@ -53,28 +53,25 @@ export function EquipeScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header style={{ backgroundColor: theme.colors.background }} elevated>
-        <Appbar.Action
-          icon="menu"
-          accessibilityLabel="Abrir menu de navegação"
-          color={theme.app.primaryColor}
-          onPress={() => setMenuOpen(true)}
+      <MenuDrawer open={menuOpen} onClose={closeMenu}>
+        <AppBar
+          title="Equipe"
+          centred
+          titleColor={theme.app.primaryColor}
+          action={{ icon: 'menu', label: 'Abrir menu de navegação', onPress: () => setMenuOpen(true) }}
         />
-        <Appbar.Content title="Equipe" titleStyle={[styles.title, { color: theme.colors.primary }]} />
-      </Appbar.Header>
-      <View style={styles.body}>
-        {/* A failed load shows the view that the team last published calls for, without a message. */}
-        <LoadPhaseView phase={state.phase} failed={<EquipeView />}>
-          <EquipeView />
-        </LoadPhaseView>
-      </View>
-      <MenuDrawer open={menuOpen} onClose={closeMenu} />
+        <View style={styles.body}>
+          {/* A failed load shows the view that the team last published calls for, without a message. */}
+          <LoadPhaseView phase={state.phase} failed={<EquipeView />}>
+            <EquipeView />
+          </LoadPhaseView>
+        </View>
+      </MenuDrawer>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  title: { fontSize: 18, fontWeight: '600' },
   body: { flex: 1 },
 });

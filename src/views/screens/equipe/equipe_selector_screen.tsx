@@ -61,7 +61,7 @@ function TeamCard({ equipe, active, onPress }: { equipe: Equipe; active: boolean
     >
       <View style={styles.cardTexts}>
         <Text style={[styles.cardTitle, { color: theme.app.textColor }]}>{equipe.nome}</Text>
-        <Text style={[styles.cardSubtitle, { color: theme.app.hintColor }]}>
+        <Text style={[styles.cardSubtitle, { color: theme.app.mutedText }]}>
           {`Administrador: ${adminName(equipe, currentUser.value.id)}`}
         </Text>
       </View>

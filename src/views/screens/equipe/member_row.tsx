@@ -70,7 +70,7 @@ export function MemberRow({ membro, me, onCorridas, onRemover }: MemberRowProps)
         <Text style={[styles.title, { color: theme.app.textColor }]} numberOfLines={1} ellipsizeMode="tail">
           {title}
         </Text>
-        <Text style={[styles.subtitle, { color: theme.app.hintColor }]}>{memberRole(membro, me)}</Text>
+        <Text style={[styles.subtitle, { color: theme.app.mutedText }]}>{memberRole(membro, me)}</Text>
       </View>
       <PopupMenu label={`Opções de ${title}`} entries={() => menuEntries(membro, me, { onCorridas, onRemover })} />
     </View>

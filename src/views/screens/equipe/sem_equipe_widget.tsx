@@ -12,7 +12,7 @@ export function SemEquipeWidget() {
   return (
     <EquipeHead>
       <Text style={[styles.title, { color: theme.app.textColor }]}>Você ainda não tem uma equipe</Text>
-      <Text style={[styles.subtitle, { color: theme.app.hintColor }]}>
+      <Text style={[styles.subtitle, { color: theme.app.mutedText }]}>
         Crie uma ou solicite um administrador para adicionar você a uma equipe
       </Text>
       <PanelButton

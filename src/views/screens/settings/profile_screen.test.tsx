@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { type JsonObject } from '../../../models/json_reader';
 import { type FakeToastPresenter } from '../../../platform/toasts/fake';
@@ -165,6 +165,15 @@ describe('the picture', () => {
     await press('Atualizar Foto');
     await press(source);
   }
+
+  it('keeps "Atualizar Foto" centred over its choices while they are open', async () => {
+    await openProfile();
+    const holder = () => StyleSheet.flatten(screen.getByTestId('profile-image.update').props.style);
+    expect(holder()).toMatchObject({ alignItems: 'center' });
+    await press('Atualizar Foto');
+    expect(screen.getByText('Galeria')).toBeTruthy();
+    expect(holder()).toMatchObject({ alignItems: 'center' });
+  });
 
   it('shows the tinted placeholder for a courier without a picture', async () => {
     await openProfile();

@@ -7,6 +7,7 @@ import { advance } from '../../../../test/advance_timers';
 import { renderApp, routeNames, topArgument, setUpAppHarness } from '../../../../test/app_harness';
 import { courierJson, teamJson, userJson } from '../../../../test/fixtures';
 import { joinTeam, publishPlatformFees } from '../../../../test/signed_in';
+import { toastPanelRed } from '../../widgets/custom_toast';
 
 const harness = setUpAppHarness({ configuration: { card_machine_offer_url: 'https://maquininha.test/oferta' } });
 
@@ -211,7 +212,7 @@ describe('the fee table', () => {
     await tap('Salvar Valores');
 
     expect(harness.current.shownToasts()).toEqual([
-      { text: 'Erro ao atualizar configurações', position: 'bottom', durationMs: 3000, panel: '#F44336' },
+      { text: 'Erro ao atualizar configurações', position: 'bottom', durationMs: 3000, panel: toastPanelRed },
     ]);
     expect(field(hints.valorBase).props.value).toBe('99');
     expect(screen.getByText('Salvar Valores')).toBeTruthy();
@@ -282,7 +283,7 @@ describe('the payment forms', () => {
     harness.current.answer('user/paymentMethods', { status: 422, body });
     await toggle(paymentRows.online);
 
-    expect(harness.current.shownToasts()).toEqual([{ text, position: 'bottom', durationMs: 3000, panel: '#F44336' }]);
+    expect(harness.current.shownToasts()).toEqual([{ text, position: 'bottom', durationMs: 3000, panel: toastPanelRed }]);
     expect(paymentStates()).toEqual([false, true, false, false]);
   });
 
@@ -321,7 +322,7 @@ describe('the payment forms', () => {
     expect(harness.current.bodiesSent('user/paymentMethods')).toEqual([paymentFlags(false, true, false, false)]);
     expect(paymentStates()).toEqual([false, false, false, false]);
     expect(harness.current.shownToasts()).toEqual([
-      { text: 'Ocorreu um erro ao atualizar os métodos de pagamento', position: 'bottom', durationMs: 3000, panel: '#F44336' },
+      { text: 'Ocorreu um erro ao atualizar os métodos de pagamento', position: 'bottom', durationMs: 3000, panel: '#E31B0C' },
     ]);
 
     // A change made after the refusal is saved as usual.
@@ -352,7 +353,7 @@ describe('the card-machine offer', () => {
         text: 'Não conseguimos abrir o link, ele foi copiado para a área de transferência',
         position: 'bottom',
         durationMs: 7000,
-        panel: '#F44336',
+        panel: toastPanelRed,
       },
     ]);
   });

@@ -140,8 +140,8 @@ export function SettingScreen() {
       <TextSwitch
         label={texts.tema}
         value={state.themeDark}
-        onText={<MaterialCommunityIcons name="weather-night" size={20} color={white} />}
-        offText={<MaterialCommunityIcons name="white-balance-sunny" size={20} color={white} />}
+        onText={<MaterialCommunityIcons aria-hidden name="weather-night" size={20} color={white} />}
+        offText={<MaterialCommunityIcons aria-hidden name="white-balance-sunny" size={20} color={white} />}
         onToggle={(dark) => state.setThemeDark(dark)}
       />
     </View>
@@ -153,7 +153,7 @@ export function SettingScreen() {
       <ProfileImageEdit />
       {themeRow}
       <View style={[styles.badge, { backgroundColor: theme.app.backgroundColor }]}>
-        <MaterialCommunityIcons name="motorbike" size={80} color={theme.app.primaryColor} />
+        <MaterialCommunityIcons aria-hidden name="motorbike" size={80} color={theme.app.primaryColor} />
       </View>
       <Text style={[styles.teamName, { color: theme.app.primaryColor }]}>
         {'Usando configurações da equipe: \n'}

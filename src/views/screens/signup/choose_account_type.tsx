@@ -40,13 +40,13 @@ export function ChooseAccountType() {
     <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <View style={styles.appBar}>
         <Pressable accessibilityRole="button" accessibilityLabel="Voltar" onPress={popRoute} style={styles.back}>
-          <MaterialCommunityIcons name="arrow-left" size={24} color={theme.app.primaryColor} />
+          <MaterialCommunityIcons aria-hidden name="arrow-left" size={24} color={theme.app.primaryColor} />
         </Pressable>
         <Text style={[styles.appBarTitle, { color: theme.app.primaryColor }]}>Selecione o Tipo de Conta</Text>
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.gap10} />
-        <Text style={styles.intro}>
+        <Text style={[styles.intro, { color: theme.app.mutedText }]}>
           O Rodamilo permite que você decida se quer ter uma conta completa e receber pedidos próximos de você ou
           apenas receber pedidos pelo seu link (para quem você compartilhar).
         </Text>
@@ -84,7 +84,7 @@ export function ChooseAccountType() {
               {chosenTypeText[accountType]}
             </Text>
           </View>
-          <MaterialCommunityIcons name="arrow-right" size={24} color={theme.app.highlightColor} />
+          <MaterialCommunityIcons aria-hidden name="arrow-right" size={24} color={theme.app.highlightColor} />
         </Pressable>
       )}
     </SafeAreaView>
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   back: { position: 'absolute', left: 8, padding: 8 },
   appBarTitle: { fontSize: 18 },
   body: { paddingHorizontal: 10 },
-  intro: { textAlign: 'center', color: '#616161', fontSize: 14 },
+  intro: { textAlign: 'center', fontSize: 14 },
   cards: { flexDirection: 'row', justifyContent: 'space-evenly' },
   card: { height: 300, borderRadius: 10, padding: 10, justifyContent: 'center', gap: 10 },
   cardTitle: { fontSize: 16, textAlign: 'center', fontFamily: appFontFamily.cmSansSerif },

@@ -10,7 +10,7 @@ export function SignupAppBar({ title, onClose }: { title?: string; onClose: () =
   return (
     <View style={styles.bar}>
       <Pressable accessibilityRole="button" accessibilityLabel="Fechar" onPress={onClose} style={styles.close}>
-        <MaterialCommunityIcons name="close" size={24} color={theme.colors.secondary} />
+        <MaterialCommunityIcons aria-hidden name="close" size={24} color={theme.colors.secondary} />
       </Pressable>
       {title === undefined ? null : <Text style={[styles.title, { color: theme.colors.onBackground }]}>{title}</Text>}
     </View>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { appFontFamily } from '../../theme/app_fonts';
-import { useAppTheme } from '../../theme/app_themes';
+import { onWhiteTextGrey, useAppTheme } from '../../theme/app_themes';
 import { Text } from '../../widgets/app_text';
 import { CustomTextFormField, type CustomTextFormFieldProps } from '../../widgets/custom_text_form_field';
 import { type FormField, useFormField } from '../../widgets/form';
@@ -45,16 +45,16 @@ export function QuestionSwitch({ question, value, onChanged, moneyKnob = false }
       <Pressable
         accessibilityRole="switch"
         accessibilityLabel={question}
-        accessibilityState={{ checked: value }}
+        aria-checked={value}
         onPress={() => onChanged(!value)}
         style={[
           styles.switch,
-          { backgroundColor: value ? theme.app.primaryColor : '#BDBDBD', flexDirection: value ? 'row' : 'row-reverse' },
+          { backgroundColor: value ? theme.colors.primary : onWhiteTextGrey, flexDirection: value ? 'row' : 'row-reverse' },
         ]}
       >
         <Text style={styles.switchText}>{value ? texts.sim : texts.nao}</Text>
         <View style={styles.knob}>
-          {moneyKnob ? <MaterialCommunityIcons name="currency-usd" size={28} color={value ? '#4CAF50' : '#9E9E9E'} /> : null}
+          {moneyKnob ? <MaterialCommunityIcons aria-hidden name="currency-usd" size={28} color={value ? '#4CAF50' : '#9E9E9E'} /> : null}
         </View>
       </Pressable>
     </View>
@@ -103,11 +103,11 @@ export function TermsBox({ state }: { state: SignupScreenState }) {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel="Aceito os termos"
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       onPress={() => state.updateUser((user) => (user.aceitouTermos = !ticked))}
       style={[styles.box, { backgroundColor: ticked ? theme.colors.primary : 'transparent' }]}
     >
-      {ticked ? <MaterialCommunityIcons name="check" size={22} color="#FFFFFF" /> : null}
+      {ticked ? <MaterialCommunityIcons aria-hidden name="check" size={22} color="#FFFFFF" /> : null}
     </Pressable>
   );
 }
@@ -126,7 +126,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  photo: { alignItems: 'flex-start', padding: 10 },
+  // The tiles are each half the screen less 20 wide: side padding would push a pair past the screen's edge.
+  photo: { alignItems: 'flex-start', paddingVertical: 10 },
   photoTitle: { fontWeight: 'bold', fontSize: 14, marginBottom: 5 },
   photoError: { color: '#F44336', fontWeight: 'bold', fontSize: 10, marginTop: 5 },
   box: {

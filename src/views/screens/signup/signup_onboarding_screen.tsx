@@ -108,6 +108,9 @@ export function SignupOnboardingScreen() {
         onScroll={followSwipe}
         scrollEventThrottle={16}
         style={{ height: height - 184, flexGrow: 0 }}
+        // Reachable by the keyboard, whose arrow keys then scroll it.
+        tabIndex={0}
+        aria-label="Apresentação do Rodamilo"
       >
         {pages.map((page) => (
           <View key={page.title} style={[styles.page, { width }]}>
@@ -134,7 +137,7 @@ export function SignupOnboardingScreen() {
         <Pressable accessibilityRole="button" accessibilityLabel="Próximo" onPress={nextPage} style={styles.next}>
           <Text style={styles.nextText}>Próximo</Text>
           <View style={styles.gap10} />
-          <MaterialCommunityIcons name="arrow-right" size={30} color={white} />
+          <MaterialCommunityIcons aria-hidden name="arrow-right" size={30} color={white} />
         </Pressable>
       )}
       <View style={styles.gap40} />

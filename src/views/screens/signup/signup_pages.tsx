@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ComponentProps, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, type TextStyle, useWindowDimensions, View } from 'react-native';
 
 import { maskCep, maskCnpj, maskCpf, maskDate, maskPhone, maskPlate } from '../../../helper/brazilian_masks';
 import { configText } from '../../../helper/configuration';
@@ -458,7 +458,7 @@ function VehiclePage({ state }: { state: SignupScreenState }) {
           >
             <Text style={styles.vehicleName}>{name}</Text>
             <View style={styles.vehicleIcon}>
-              <MaterialCommunityIcons name={icon} size={45} color="#FFFFFF" />
+              <MaterialCommunityIcons aria-hidden name={icon} size={45} color="#FFFFFF" />
             </View>
           </Pressable>
         ))}
@@ -467,10 +467,13 @@ function VehiclePage({ state }: { state: SignupScreenState }) {
   );
 }
 
+/** An address has no blank to wrap at; the web breaks it inside where it does not fit, as a phone does. */
+const breakAnywhere: TextStyle & { wordBreak?: 'break-word' } = { wordBreak: 'break-word' };
+
 function TermsPage({ state }: { state: SignupScreenState }) {
   const theme = useAppTheme();
   const link = (url: string) => (
-    <Text accessibilityRole="link" onPress={() => void openLinkOrCopy(url)} style={styles.link}>
+    <Text accessibilityRole="link" onPress={() => void openLinkOrCopy(url)} style={[styles.link, breakAnywhere, { color: theme.app.linkText }]}>
       {url}
     </Text>
   );
@@ -499,5 +502,5 @@ const styles = StyleSheet.create({
   vehicleIcon: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   termsRow: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   termsText: { flex: 1, fontFamily: appFontFamily.cmSansSerif, fontSize: 16 },
-  link: { fontWeight: 'bold', fontSize: 16, color: '#2196F3', textDecorationLine: 'underline' },
+  link: { fontWeight: 'bold', fontSize: 16, textDecorationLine: 'underline' },
 });

@@ -77,7 +77,7 @@ export function SignupScreen({ edit = false }: SignupScreenProps) {
                     onPress={() => state.back()}
                     style={[styles.button, { backgroundColor: theme.app.hintColor }]}
                   >
-                    <MaterialCommunityIcons name="arrow-left" size={30} color="#FFFFFF" />
+                    <MaterialCommunityIcons aria-hidden name="arrow-left" size={30} color="#FFFFFF" />
                     <Text style={styles.buttonText}>Voltar</Text>
                   </Pressable>
                 )}
@@ -88,7 +88,7 @@ export function SignupScreen({ edit = false }: SignupScreenProps) {
                   style={[styles.button, { backgroundColor: theme.colors.primary }]}
                 >
                   <Text style={styles.buttonText}>{isLast ? 'Finalizar' : 'Continuar'}</Text>
-                  <MaterialCommunityIcons name={isLast ? 'check' : 'arrow-right'} size={30} color="#FFFFFF" />
+                  <MaterialCommunityIcons aria-hidden name={isLast ? 'check' : 'arrow-right'} size={30} color="#FFFFFF" />
                 </Pressable>
               </View>
             </>

@@ -9,7 +9,7 @@ import { ScreenArgument } from '../../../models/screen_argument';
 import { User } from '../../../models/user';
 import { neverAnswer, stallUpload } from '../../../platform/http/fake';
 import { currentUser } from '../../../repositories/current_user';
-import { successToast } from '../../widgets/custom_toast';
+import { successToast, toastPanelRed } from '../../widgets/custom_toast';
 import { showCustomToast } from '../../widgets/show_custom_toast';
 
 // The harness registers Jest hooks, not React ones; its name only reads like one.
@@ -172,7 +172,7 @@ describe('the quick sign-up', () => {
           text: 'Não conseguimos abrir o link, ele foi copiado para a área de transferência',
           position: 'bottom',
           durationMs: 7000,
-          panel: '#F44336',
+          panel: toastPanelRed,
         },
       ]);
     });
@@ -310,7 +310,7 @@ describe('the registration in edit mode', () => {
     await pickSelfie('Escolher da Galeria');
 
     expect(harness.current.shownToasts()).toEqual([
-      { text: 'Ocorreu um erro ao enviar a imagem', position: 'bottom', durationMs: 3000, panel: '#F44336' },
+      { text: 'Ocorreu um erro ao enviar a imagem', position: 'bottom', durationMs: 3000, panel: '#E31B0C' },
     ]);
     expect(screen.getByLabelText('Remover foto')).toBeTruthy();
     await press('Continuar');

@@ -1,0 +1,3 @@
+import { describeScreenAudit } from './support/screen_audit';
+
+describeScreenAudit('light');
