@@ -19,7 +19,7 @@ import { setToastPresenter } from '../src/platform/toasts';
 import { FakeToastPresenter, type RecordedSnackBar } from '../src/platform/toasts/fake';
 import { currentEquipe } from '../src/repositories/current_equipe';
 import { currentUser } from '../src/repositories/current_user';
-import { currentRoutes, navigationRef, openRoute, type PageParams, routeArgument } from '../src/views/navigation/app_navigator';
+import { currentRoutes, navigationRef, type PageParams, routeArgument, untypedRoutes } from '../src/views/navigation/app_navigator';
 import { type CustomToastProps } from '../src/views/widgets/custom_toast';
 import { advance } from './advance_timers';
 import { courierJson } from './fixtures';
@@ -205,8 +205,8 @@ export async function renderApp(route?: string, { argument, below = [] }: Render
   const [first = '/Below', ...rest] = below;
   render(<MainPage initialRoute={first} />);
   await advance(0);
-  for (const routeName of rest) act(() => openRoute(routeName));
-  act(() => openRoute(route, argument));
+  for (const routeName of rest) act(() => untypedRoutes.open(routeName));
+  act(() => untypedRoutes.open(route, argument));
   await advance(0);
 }
 

@@ -7,7 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { type JsonObject } from '../../models/json_reader';
 import { Order } from '../../models/order';
-import { navigationRef, openRoute, popRoute, type StackParamList } from '../navigation/app_navigator';
+import { navigationRef, openRoute, popRoute, type StackParamList, untypedRoutes } from '../navigation/app_navigator';
 import { lightTheme } from '../theme/app_themes';
 import { OrderItemWidget } from './order_item_widget';
 import { advance } from '../../../test/advance_timers';
@@ -211,7 +211,7 @@ describe('"Ver Pedido Completo"', () => {
 
     await act(async () => popRoute());
     expect(onReturn).toHaveBeenCalledTimes(1);
-    await act(async () => openRoute('/Order'));
+    await act(async () => untypedRoutes.open('/Order'));
     await act(async () => popRoute());
     expect(onReturn).toHaveBeenCalledTimes(1);
   });

@@ -5,7 +5,7 @@ import { EquipeController } from '../../../controllers/equipe_controller';
 import { failureText } from '../../../controllers/user_facing_error';
 import { type Equipe } from '../../../models/equipe';
 import { currentUser } from '../../../repositories/current_user';
-import { popAndOpenRoute } from '../../navigation/app_navigator';
+import { type NameOnlyRoute, popAndOpenRoute } from '../../navigation/app_navigator';
 import { ScreenState, useScreenState } from '../../screen_state';
 import { useAppTheme } from '../../theme/app_themes';
 import { Text } from '../../widgets/app_text';
@@ -53,7 +53,7 @@ export class ConviteEquipeScreenState extends ScreenState {
     return this.answer(() => this.con.doRecusarConvite(), 'Convite recusado', '/Splash');
   }
 
-  private async answer(send: () => Promise<void>, done: string, next: string): Promise<void> {
+  private async answer(send: () => Promise<void>, done: string, next: NameOnlyRoute): Promise<void> {
     if (this.loading) return;
     this.setState(() => {
       this.loading = true;
