@@ -52,7 +52,7 @@ export interface RouteArgumentTable {
 export type RouteName = keyof RouteArgumentTable;
 
 /** What follows a route's name in an opening call: nothing, an argument that may be left out, or one that must be given. */
-export type RouteArgumentList<N extends RouteName> = N extends RouteName
+type RouteArgumentList<N extends RouteName> = N extends RouteName
   ? RouteArgumentTable[N] extends undefined
     ? []
     : undefined extends RouteArgumentTable[N]
