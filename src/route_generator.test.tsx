@@ -3,6 +3,8 @@ import { PaperProvider } from 'react-native-paper';
 
 import { ScreenArgument } from './models/screen_argument';
 import { RouteArguments, RouteGenerator } from './route_generator';
+import { type RouteName } from './views/navigation/app_navigator';
+import { RouteErrorScreen } from './views/screens/route_error_screen';
 import { lightTheme } from './views/theme/app_themes';
 
 const isStatus = (value: unknown): value is 'irregular' | 'pendente' => value === 'irregular' || value === 'pendente';
@@ -15,6 +17,32 @@ describe('route generation', () => {
 
   it.each([{ saveLocation: true }, 'saveLocation', 42])('refuses %j as an argument at the opening call', (argument) => {
     expect(() => RouteGenerator.generateRoute({ name: '/nowhere', arguments: argument })).toThrow(TypeError);
+  });
+
+  it('has an entry for every name the opening calls accept', () => {
+    const everyRoute: Record<RouteName, true> = {
+      '/Home': true,
+      '/Profile': true,
+      '/Settings': true,
+      '/Equipe': true,
+      '/CriarEquipe': true,
+      '/EditarEquipe': true,
+      '/AdicionarMembroEquipe': true,
+      '/ConviteEquipe': true,
+      '/CorridasEntregador': true,
+      '/Splash': true,
+      '/Login': true,
+      '/SignupOnboarding': true,
+      '/BasicSignup': true,
+      '/Signup': true,
+      '/ForgotPassword': true,
+      '/UserStatus': true,
+      '/Order': true,
+      '/Termos': true,
+    };
+    for (const name of Object.keys(everyRoute)) {
+      expect([name, RouteGenerator.generateRoute({ name }).type]).not.toEqual([name, RouteErrorScreen]);
+    }
   });
 
   it('accepts no argument and a ScreenArgument', () => {

@@ -10,7 +10,7 @@ import { UserStatusScreen } from './views/screens/auth/user_status_screen';
 import { HomeScreen } from './views/screens/home_screen';
 import { RecentOrdersScreen } from './views/screens/recent_orders_screen';
 import { RouteErrorScreen } from './views/screens/route_error_screen';
-import { checkedRouteArgument } from './views/navigation/app_navigator';
+import { checkedRouteArgument, type RouteName } from './views/navigation/app_navigator';
 import { SplashScreen } from './views/screens/splash_screen';
 
 export type ArgumentUse = 'required' | 'optional' | 'ignored';
@@ -67,7 +67,7 @@ export class RouteArguments {
 }
 
 export interface RouteEntry {
-  name: string;
+  name: RouteName;
   argument: ArgumentUse;
   build: (args: RouteArguments) => ReactElement;
 }

@@ -24,10 +24,10 @@ import { currentUser } from '../src/repositories/current_user';
 import {
   currentRoutes,
   navigationRef,
-  openRoute,
   type PageParams,
   replaceWithPlainPage,
   routeArgument,
+  untypedRoutes,
 } from '../src/views/navigation/app_navigator';
 import { type CustomToastProps } from '../src/views/widgets/custom_toast';
 import { advance } from './advance_timers';
@@ -232,8 +232,8 @@ export async function renderApp(route?: string, { argument, below = [] }: Render
   const [first = '/Below', ...rest] = below;
   render(<MainPage initialRoute={first} />);
   await advance(0);
-  for (const routeName of rest) act(() => openRoute(routeName));
-  act(() => openRoute(route, argument));
+  for (const routeName of rest) act(() => untypedRoutes.open(routeName));
+  act(() => untypedRoutes.open(route, argument));
   await advance(0);
 }
 

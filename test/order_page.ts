@@ -1,9 +1,8 @@
 import { act } from '@testing-library/react-native';
 
 import { type JsonObject } from '../src/models/json_reader';
-import { ScreenArgument } from '../src/models/screen_argument';
 import { type FakeReply } from '../src/platform/http/fake';
-import { openRoute } from '../src/views/navigation/app_navigator';
+import { openRoute, untypedRoutes } from '../src/views/navigation/app_navigator';
 import { advance } from './advance_timers';
 import { type AppHarness, renderApp, setUpAppHarness } from './app_harness';
 import { dataReply, orderJson, teamJson, userJson } from './fixtures';
@@ -32,9 +31,9 @@ export interface OpenOrderOptions {
 export async function openOrder(harness: AppHarness, { showButtons = true, below = ['/Feed'] }: OpenOrderOptions = {}): Promise<void> {
   const [first, ...rest] = below;
   await renderApp(first);
-  for (const routeName of rest) act(() => openRoute(routeName));
+  for (const routeName of rest) act(() => untypedRoutes.open(routeName));
   harness.recordToasts();
-  act(() => openRoute('/Order', new ScreenArgument({ orderId: '41', showButtons })));
+  act(() => openRoute('/Order', { orderId: '41', showButtons }));
   await advance(0);
 }
 

@@ -1,7 +1,9 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
+import { type EquipeUser } from '../../models/equipe_user';
 import { ScreenArgument } from '../../models/screen_argument';
+import { type UserStatusEnum } from '../../models/user_status_enum';
 
 /** Every named route is one "Page" entry of the stack; full-screen dialogs are "Dialog" entries. */
 export type StackParamList = {
@@ -21,6 +23,45 @@ export interface DialogParams {
 export interface OpenRoute {
   routeName: string;
 }
+
+/**
+ * Every route of the route table with the argument its page reads: `undefined` for a page that reads none, and
+ * `| undefined` where the page may also be opened without one and then takes its defaults.
+ */
+export interface RouteArgumentTable {
+  '/Home': { saveLocation?: boolean } | undefined;
+  '/Profile': undefined;
+  '/Settings': undefined;
+  '/Equipe': undefined;
+  '/CriarEquipe': undefined;
+  '/EditarEquipe': undefined;
+  '/AdicionarMembroEquipe': undefined;
+  '/ConviteEquipe': undefined;
+  '/CorridasEntregador': { entregador: EquipeUser };
+  '/Splash': undefined;
+  '/Login': undefined;
+  '/SignupOnboarding': undefined;
+  '/BasicSignup': undefined;
+  '/Signup': { edit?: boolean } | undefined;
+  '/ForgotPassword': undefined;
+  '/UserStatus': { status: UserStatusEnum; observacao?: string };
+  '/Order': { orderId?: string; showButtons?: boolean };
+  '/Termos': undefined;
+}
+
+export type RouteName = keyof RouteArgumentTable;
+
+/** What follows a route's name in an opening call: nothing, an argument that may be left out, or one that must be given. */
+type RouteArgumentList<N extends RouteName> = N extends RouteName
+  ? RouteArgumentTable[N] extends undefined
+    ? []
+    : undefined extends RouteArgumentTable[N]
+      ? [argument?: RouteArgumentTable[N]]
+      : [argument: RouteArgumentTable[N]]
+  : never;
+
+/** A route that can be opened by its name alone. */
+export type NameOnlyRoute = { [N in RouteName]: undefined extends RouteArgumentTable[N] ? N : never }[RouteName];
 
 export const navigationRef = createNavigationContainerRef<StackParamList>();
 
@@ -73,18 +114,77 @@ function openRoutes(): OpenRoute[] {
   }));
 }
 
+/** The argument the route table reads, made from the typed one of an opening call. */
+function screenArgument(argument?: object): ScreenArgument | undefined {
+  return argument === undefined ? undefined : new ScreenArgument({ ...argument });
+}
+
+/** For `openRouteAndRemoveUntil`: the new page is left alone on the stack. */
+export const keepNoPageBelow = (): boolean => false;
+
+/**
+ * The opening calls without the route table's types: any name, and the argument as the route generator takes it
+ * (refused at the call unless it is a `ScreenArgument`). Only for what no page of the app opens: names outside the
+ * table and arguments a page must refuse. Everything else opens routes through the typed calls below.
+ */
+export const untypedRoutes = {
+  /** Opens a named route on top of the current page. */
+  open(routeName: string, argument?: unknown): void {
+    const params = pageParams(routeName, argument);
+    navigator().dispatch(StackActions.push('Page', params));
+  },
+
+  /** Puts a named route in the place of the current page. */
+  replace(routeName: string, argument?: unknown): void {
+    const params = pageParams(routeName, argument);
+    navigator().dispatch(StackActions.replace('Page', params));
+  },
+
+  /**
+   * Removes pages from the top until `keep` accepts one (or none is left), then opens the named route above
+   * what remains; `keepNoPageBelow` leaves the new page alone on the stack.
+   */
+  openAndRemoveUntil(routeName: string, keep: (route: OpenRoute) => boolean, argument?: unknown): void {
+    const params = pageParams(routeName, argument);
+    const nav = navigator();
+    const state = nav.getRootState();
+    const routes = state?.routes ?? [];
+    const open = openRoutes();
+    let kept = routes.length;
+    while (kept > 0 && !keep(open[kept - 1])) {
+      kept -= 1;
+    }
+    const remaining = routes.slice(0, kept).map(({ key, name, params: routeParams }) => ({ key, name, params: routeParams }));
+    nav.dispatch(
+      CommonActions.reset({
+        index: remaining.length,
+        routes: [...remaining, { name: 'Page', params }],
+      }),
+    );
+  },
+
+  /** Closes the current page and opens the named route in one step. */
+  popAndOpen(routeName: string, argument?: unknown): void {
+    const params = pageParams(routeName, argument);
+    const nav = navigator();
+    if (nav.canGoBack()) {
+      nav.dispatch(StackActions.pop());
+    }
+    nav.dispatch(StackActions.push('Page', params));
+  },
+};
+
 /** Opens a named route on top of the current page. */
-export function openRoute(routeName: string, argument?: unknown): void {
-  const params = pageParams(routeName, argument);
-  navigator().dispatch(StackActions.push('Page', params));
+export function openRoute<N extends RouteName>(routeName: N, ...argument: RouteArgumentList<N>): void {
+  untypedRoutes.open(routeName, screenArgument(...argument));
 }
 
 /**
  * Opens a named route on top of the current page; `onClosed` runs once that page has left the stack, however it
  * left. The page is recognised by its own entry, so pages opened and closed above it do not count.
  */
-export function openRouteUntilClosed(routeName: string, argument: unknown, onClosed: () => void): void {
-  openRoute(routeName, argument);
+export function openRouteUntilClosed<N extends RouteName>(routeName: N, argument: RouteArgumentTable[N], onClosed: () => void): void {
+  untypedRoutes.open(routeName, screenArgument(argument));
   const routes = navigationRef.getRootState()?.routes ?? [];
   const openedKey = routes[routes.length - 1]?.key;
   const stopListening = navigationRef.addListener('state', () => {
@@ -96,59 +196,39 @@ export function openRouteUntilClosed(routeName: string, argument: unknown, onClo
 }
 
 /** Puts a named route in the place of the current page. */
-export function replaceRoute(routeName: string, argument?: unknown): void {
-  const params = pageParams(routeName, argument);
-  navigator().dispatch(StackActions.replace('Page', params));
+export function replaceRoute<N extends RouteName>(routeName: N, ...argument: RouteArgumentList<N>): void {
+  untypedRoutes.replace(routeName, screenArgument(...argument));
 }
-
-/** For `openRouteAndRemoveUntil`: the new page is left alone on the stack. */
-export const keepNoPageBelow = (): boolean => false;
 
 /**
  * Removes pages from the top until `keep` accepts one (or none is left), then opens the named route above
  * what remains; `keepNoPageBelow` leaves the new page alone on the stack.
  */
-export function openRouteAndRemoveUntil(routeName: string, keep: (route: OpenRoute) => boolean, argument?: unknown): void {
-  const params = pageParams(routeName, argument);
-  const nav = navigator();
-  const state = nav.getRootState();
-  const routes = state?.routes ?? [];
-  const open = openRoutes();
-  let kept = routes.length;
-  while (kept > 0 && !keep(open[kept - 1])) {
-    kept -= 1;
-  }
-  const remaining = routes.slice(0, kept).map(({ key, name, params: routeParams }) => ({ key, name, params: routeParams }));
-  nav.dispatch(
-    CommonActions.reset({
-      index: remaining.length,
-      routes: [...remaining, { name: 'Page', params }],
-    }),
-  );
+export function openRouteAndRemoveUntil<N extends RouteName>(
+  routeName: N,
+  keep: (route: OpenRoute) => boolean,
+  ...argument: RouteArgumentList<N>
+): void {
+  untypedRoutes.openAndRemoveUntil(routeName, keep, screenArgument(...argument));
 }
 
 /**
  * Goes back to the nearest page of the named route beneath the current one, closing every page above it; without
  * one, the named route becomes the only page.
  */
-export function backToRoute(routeName: string): void {
+export function backToRoute(routeName: NameOnlyRoute): void {
   const routes = openRoutes();
   const below = routes.slice(0, -1).map((route) => route.routeName).lastIndexOf(routeName);
   if (below < 0) {
-    openRouteAndRemoveUntil(routeName, keepNoPageBelow);
+    untypedRoutes.openAndRemoveUntil(routeName, keepNoPageBelow);
   } else {
     navigator().dispatch(StackActions.pop(routes.length - 1 - below));
   }
 }
 
 /** Closes the current page and opens the named route in one step. */
-export function popAndOpenRoute(routeName: string, argument?: unknown): void {
-  const params = pageParams(routeName, argument);
-  const nav = navigator();
-  if (nav.canGoBack()) {
-    nav.dispatch(StackActions.pop());
-  }
-  nav.dispatch(StackActions.push('Page', params));
+export function popAndOpenRoute<N extends RouteName>(routeName: N, ...argument: RouteArgumentList<N>): void {
+  untypedRoutes.popAndOpen(routeName, screenArgument(...argument));
 }
 
 export function popRoute(): void {

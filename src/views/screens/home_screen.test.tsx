@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ScreenArgument } from '../../models/screen_argument';
 import { type FakeReply, neverAnswer } from '../../platform/http/fake';
 import * as toasts from '../../platform/toasts';
 import { currentUser } from '../../repositories/current_user';
-import { openRouteAndRemoveUntil, replaceRoute } from '../navigation/app_navigator';
+import { openRouteAndRemoveUntil, untypedRoutes } from '../navigation/app_navigator';
 import { advance } from '../../../test/advance_timers';
 import { pathOf, renderApp, routeNames, setUpAppHarness } from '../../../test/app_harness';
 import { courierJson, dataReply } from '../../../test/fixtures';
@@ -39,7 +38,7 @@ async function openHome({ saveLocation }: { saveLocation: boolean }): Promise<vo
   if (saveLocation) {
     await renderApp('/Nowhere');
     openedAt = Date.now();
-    act(() => openRouteAndRemoveUntil('/Home', () => false, new ScreenArgument({ saveLocation: true })));
+    act(() => openRouteAndRemoveUntil('/Home', () => false, { saveLocation: true }));
     await advance(0);
   } else {
     openedAt = Date.now();
@@ -136,7 +135,7 @@ describe('the location loop', () => {
     answer('PATCH user/location', { json: {}, delayMs: 5000 });
     signIn({ active: true });
     await openHome({ saveLocation: true });
-    act(() => openRouteAndRemoveUntil('/Nowhere', () => false));
+    act(() => untypedRoutes.openAndRemoveUntil('/Nowhere', () => false));
     await advance(120_000);
 
     expect(sendTimes('PATCH user/location')).toEqual([0]);
@@ -250,7 +249,7 @@ describe('the availability switch', () => {
     fireEvent.press(availabilitySwitch());
     await advance(0);
 
-    act(() => replaceRoute('/Nowhere'));
+    act(() => untypedRoutes.replace('/Nowhere'));
     await advance(1000);
     expect(bodies('PATCH user/active')).toEqual([{ active: true }]);
     expect(currentUser.value.active).toBe(false);

@@ -6,7 +6,7 @@ import { type JsonObject } from '../../models/json_reader';
 import { ScreenArgument } from '../../models/screen_argument';
 import { type FakeReply, neverAnswer } from '../../platform/http/fake';
 import { type FakeDialogPresenter } from '../../platform/dialogs/fake';
-import { openRoute } from '../navigation/app_navigator';
+import { untypedRoutes } from '../navigation/app_navigator';
 import { toastPanelRed } from '../widgets/custom_toast';
 import { advance } from '../../../test/advance_timers';
 import { press, renderApp, routeNames } from '../../../test/app_harness';
@@ -37,7 +37,7 @@ describe('loading the order', () => {
     expect(harness.current.sent('user/orders/')).toHaveLength(1);
     expect(shownBarLabels()).toEqual(['Aceitar', 'Recusar']);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    act(() => openRoute('/Order'));
+    act(() => untypedRoutes.open('/Order'));
     await advance(0);
     expect(screen.getByText('Route /Order needs a ScreenArgument')).toBeTruthy();
   });

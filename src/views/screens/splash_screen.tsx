@@ -5,7 +5,6 @@ import { SplashController } from '../../controllers/splash_controller';
 import { UserController } from '../../controllers/user_controller';
 import { printTrace } from '../../helper/custom_trace';
 import { isAccountNotReleased } from '../../models/custom_exception';
-import { ScreenArgument } from '../../models/screen_argument';
 import { platform } from '../../platform/platform_services';
 import { currentUser } from '../../repositories/current_user';
 import { NotificationRepository } from '../../repositories/notification_repository';
@@ -89,7 +88,7 @@ class SplashScreenState extends ScreenState {
   private leaveWhenDone(): void {
     if (!this.con.isComplete) return;
     if (currentUser.value.auth) {
-      openRouteAndRemoveUntil('/Home', keepNoPageBelow, new ScreenArgument({ saveLocation: true }));
+      openRouteAndRemoveUntil('/Home', keepNoPageBelow, { saveLocation: true });
     } else {
       openRouteAndRemoveUntil('/Login', keepNoPageBelow);
     }

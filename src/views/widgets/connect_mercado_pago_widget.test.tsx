@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { type FakeToastPresenter } from '../../platform/toasts/fake';
 import { currentUser } from '../../repositories/current_user';
-import { replaceRoute } from '../navigation/app_navigator';
+import { untypedRoutes } from '../navigation/app_navigator';
 import { advance } from '../../../test/advance_timers';
 import { renderApp, setUpAppHarness } from '../../../test/app_harness';
 import { courierJson } from '../../../test/fixtures';
@@ -98,7 +98,7 @@ describe('linking', () => {
     await advance(15_000);
     expect(checks()).toBe(1);
 
-    act(() => replaceRoute('/Below'));
+    act(() => untypedRoutes.replace('/Below'));
     await advance(60_000);
     expect(checks()).toBe(1);
     expect(toastTexts()).toEqual([]);

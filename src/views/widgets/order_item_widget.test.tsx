@@ -4,7 +4,7 @@ import { Image } from 'react-native';
 
 import { type JsonObject } from '../../models/json_reader';
 import { Order } from '../../models/order';
-import { openRoute, popRoute } from '../navigation/app_navigator';
+import { openRoute, popRoute, untypedRoutes } from '../navigation/app_navigator';
 import { OrderItemWidget } from './order_item_widget';
 import { advance } from '../../../test/advance_timers';
 import { renderWidget, routeNames, setUpAppHarness, type ShownWidget, topArgument, widgetPage } from '../../../test/app_harness';
@@ -179,7 +179,7 @@ describe('"Ver Pedido Completo"', () => {
 
     await act(async () => popRoute());
     expect(onReturn).toHaveBeenCalledTimes(1);
-    await act(async () => openRoute('/Order'));
+    await act(async () => untypedRoutes.open('/Order'));
     await act(async () => popRoute());
     expect(onReturn).toHaveBeenCalledTimes(1);
   });

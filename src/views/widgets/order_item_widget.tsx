@@ -9,7 +9,6 @@ import { DateTime } from '../../models/date_time';
 import { type Endereco } from '../../models/endereco';
 import { FormaPagamentoEnum, formaPagamentoLabels } from '../../models/forma_pagamento_enum';
 import { type Order } from '../../models/order';
-import { ScreenArgument } from '../../models/screen_argument';
 import { StatusEnumExtension } from '../../models/status_enum';
 import { platform } from '../../platform/platform_services';
 import { currentEquipe } from '../../repositories/current_equipe';
@@ -60,7 +59,7 @@ function dropOffText(places: readonly Endereco[]): string {
 
 /** Opens the order's page; `onClosed` runs once that page has left the stack. */
 function openOrder(orderId: string, showButtons: boolean, onClosed: (() => void) | undefined): void {
-  const argument = new ScreenArgument({ orderId, showButtons });
+  const argument = { orderId, showButtons };
   if (onClosed === undefined) openRoute('/Order', argument);
   else openRouteUntilClosed('/Order', argument, onClosed);
 }

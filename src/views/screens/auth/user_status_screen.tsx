@@ -3,7 +3,6 @@ import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ScreenArgument } from '../../../models/screen_argument';
 import { UserStatusEnum } from '../../../models/user_status_enum';
 import { openRoute } from '../../navigation/app_navigator';
 import { appRed, useAppTheme } from '../../theme/app_themes';
@@ -80,7 +79,7 @@ function Block({ block, observacao }: { block: StatusBlock; observacao: string |
       {block.canEdit ? (
         <Pressable
           accessibilityRole="button"
-          onPress={() => openRoute('/Signup', new ScreenArgument({ edit: true }))}
+          onPress={() => openRoute('/Signup', { edit: true })}
           style={styles.editButton}
         >
           <Text style={[styles.editLabel, { color: theme.colors.primary }]}>Editar os Dados</Text>

@@ -6,7 +6,6 @@ import { EquipeController } from '../../../controllers/equipe_controller';
 import { failureText } from '../../../controllers/user_facing_error';
 import { selectableTeams } from '../../../models/equipe';
 import { type EquipeUser } from '../../../models/equipe_user';
-import { ScreenArgument } from '../../../models/screen_argument';
 import { warningDialog } from '../../../platform/dialogs';
 import { currentEquipe } from '../../../repositories/current_equipe';
 import { currentUser } from '../../../repositories/current_user';
@@ -86,7 +85,7 @@ function MembersCard({ state }: { state: AdminEquipeWidgetState }) {
                 key={`${membro.id}-${index}`}
                 membro={membro}
                 me={me}
-                onCorridas={(chosen) => openRoute('/CorridasEntregador', new ScreenArgument({ entregador: chosen }))}
+                onCorridas={(chosen) => openRoute('/CorridasEntregador', { entregador: chosen })}
                 onRemover={(chosen) => void state.removerEquipe(chosen)}
               />
             ))}

@@ -5,7 +5,7 @@ import { EquipeController } from '../../../controllers/equipe_controller';
 import { failureText } from '../../../controllers/user_facing_error';
 import { type Equipe } from '../../../models/equipe';
 import { currentUser } from '../../../repositories/current_user';
-import { popAndOpenRoute } from '../../navigation/app_navigator';
+import { type NameOnlyRoute, popAndOpenRoute } from '../../navigation/app_navigator';
 import { ScreenState, useScreenState } from '../../screen_state';
 import { useAppTheme } from '../../theme/app_themes';
 import { Text } from '../../widgets/app_text';
@@ -63,7 +63,7 @@ export class ConviteEquipeScreenState extends ScreenState {
   }
 
   /** An invitation not loaded has nothing to answer. */
-  private answer(send: () => Promise<void>, done: string, next: string): Promise<void> {
+  private answer(send: () => Promise<void>, done: string, next: NameOnlyRoute): Promise<void> {
     if (this.invitationPhase !== 'loaded') return Promise.resolve();
     return this.runExclusive(async () => {
       try {

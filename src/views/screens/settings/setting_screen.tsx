@@ -15,7 +15,6 @@ import {
 
 import { filterFeeInput, parseFeeText } from '../../../helper/fee_text';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
-import { ScreenArgument } from '../../../models/screen_argument';
 import { TipoUsuarioEnum } from '../../../models/tipo_usuario_enum';
 import { currentEquipe } from '../../../repositories/current_equipe';
 import { currentUser } from '../../../repositories/current_user';
@@ -165,7 +164,7 @@ export function SettingScreen() {
   const editableView = (
     <Form ref={form}>
       {courier.tipoUsuario === TipoUsuarioEnum.link ? (
-        <Notice text={linkOnlyNotice} onPress={() => openRoute('/Signup', new ScreenArgument({ edit: true }))} />
+        <Notice text={linkOnlyNotice} onPress={() => openRoute('/Signup', { edit: true })} />
       ) : null}
       <ProfileImageEdit />
       {themeRow}
