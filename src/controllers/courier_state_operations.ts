@@ -1,6 +1,7 @@
 import { printTrace } from '../helper/custom_trace';
 import { LocationHelper, type Position } from '../helper/location';
 import { type FeeTable } from '../models/fee_table';
+import { type PaymentFlags } from '../models/payment_flags';
 import { currentUser } from '../repositories/current_user';
 import { type UserRepository } from '../repositories/user_repository';
 import { refusalText, ServiceException } from '../services/service_exception';
@@ -125,8 +126,8 @@ export class CourierStateOperations {
   }
 
   /** A refusal reaches the screen with the answer's whole text as its value. */
-  async salvaMetodosPagamento(online: boolean, dinheiro: boolean, credito: boolean, debito: boolean): Promise<void> {
-    const user = await userService.updateMetodosDePagamento(online, dinheiro, credito, debito);
+  async salvaMetodosPagamento(flags: PaymentFlags): Promise<void> {
+    const user = await userService.updateMetodosDePagamento(flags);
     await this.host.userRepository.setUser(user);
   }
 

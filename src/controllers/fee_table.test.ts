@@ -33,7 +33,12 @@ describe('the fee table and the payment forms', () => {
     const body = '{"message":"Conta do Mercado Pago não vinculada"}';
     world.answer('user/paymentMethods', { status: 400, body });
 
-    await expect(new UserController().salvaMetodosPagamento(true, true, false, false)).rejects.toEqual(
+    await expect(new UserController().salvaMetodosPagamento({
+        aceitaPagamentoOnline: true,
+        aceitaDinheiroOffline: true,
+        aceitaCartaoCreditoOffline: false,
+        aceitaCartaoDebitoOffline: false,
+      })).rejects.toEqual(
       new ServiceException(body),
     );
   });

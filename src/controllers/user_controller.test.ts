@@ -321,6 +321,7 @@ describe('doLogout', () => {
 });
 
 describe('the operations that store the courier the backend returns', () => {
+  const joanaProfile = { cpfCnpj: '123', razaoSocial: 'Joana ME', name: 'Joana', email: 'j@e.com', telefone: '11' };
   const photo = { uri: 'file:///fotos/selfie.jpg', fileName: 'selfie.jpg', base64: 'AAEC' };
   const registration = new User();
 
@@ -328,7 +329,7 @@ describe('the operations that store the courier the backend returns', () => {
     ['doRegister', 'registerOnlyLinkUser', (c) => c.doRegister({ cpfCnpj: '123', razaoSocial: 'Joana ME', name: 'Joana', email: 'j@e.com', telefone: '11', password: 'x' }), 1],
     ['doRegisterWithLink', 'register', (c) => c.doRegisterWithLink(registration, { fotoSelfie: '/f/selfie.jpg' }), 1],
     ['doUpdateRegisterWithLink', 'updateRegister', (c) => c.doUpdateRegisterWithLink(registration), 1],
-    ['doProfileUpdate', 'profile', (c) => c.doProfileUpdate('123', 'Joana ME', 'Joana', 'j@e.com', '11'), 1],
+    ['doProfileUpdate', 'profile', (c) => c.doProfileUpdate(joanaProfile), 1],
     ['doProfilePictureUpload', 'profile/picture', (c) => c.doProfilePictureUpload(photo), 0],
   ])('%s signs the returned courier in and stores it', async (_name, path, operation, tokenSends) => {
     const { controller } = attachedController();
@@ -350,9 +351,9 @@ describe('the operations that store the courier the backend returns', () => {
       ['with null fields', { api_token: null, name: null, email: null, telefone: null, firebase_token: null }],
     ];
     const carryingTheToken: ReadonlyArray<readonly [string, string, (controller: UserController) => Promise<unknown>]> = [
-      ['doProfileUpdate', 'profile', (c) => c.doProfileUpdate('123', 'Joana ME', 'Joana', 'j@e.com', '11')],
+      ['doProfileUpdate', 'profile', (c) => c.doProfileUpdate(joanaProfile)],
       ['doProfilePictureUpload', 'profile/picture', (c) => c.doProfilePictureUpload(photo)],
-      ['salvaMetodosPagamento', 'user/paymentMethods', (c) => c.salvaMetodosPagamento(true, false, true, false)],
+      ['salvaMetodosPagamento', 'user/paymentMethods', (c) => c.salvaMetodosPagamento({ aceitaPagamentoOnline: true, aceitaDinheiroOffline: false, aceitaCartaoCreditoOffline: true, aceitaCartaoDebitoOffline: false })],
       ['doUpdateRegisterWithLink', 'updateRegister', (c) => c.doUpdateRegisterWithLink(registration)],
     ];
 
@@ -380,7 +381,7 @@ describe('the operations that store the courier the backend returns', () => {
       const { controller } = attachedController();
       world.answer('profile', { json: { data: courierAccountJson(fields) } });
 
-      await controller.doProfileUpdate('123', 'Joana ME', 'Joana', 'j@e.com', '11');
+      await controller.doProfileUpdate(joanaProfile);
 
       expect(currentUser.value).toBe(held);
       expect(world.storedRecord()).toBe(stored);

@@ -4,6 +4,8 @@ import { log } from '../helper/log';
 import { PageKey } from '../l10n/page_key';
 import { isAccountNotReleased } from '../models/custom_exception';
 import { type FeeTable } from '../models/fee_table';
+import { type PaymentFlags } from '../models/payment_flags';
+import { type ProfileFields } from '../models/profile_fields';
 import { type User } from '../models/user';
 import { currentUser } from '../repositories/current_user';
 import { NotificationRepository } from '../repositories/notification_repository';
@@ -130,14 +132,8 @@ export class UserController extends Controller {
     await this.storeAndRefreshToken(await userService.updateRegisterWithLink(user, photos));
   }
 
-  async doProfileUpdate(
-    cpfCnpj: string,
-    razaoSocial: string,
-    name: string,
-    email: string,
-    telefone: string,
-  ): Promise<void> {
-    await this.storeAndRefreshToken(await userService.profileUpdate(cpfCnpj, razaoSocial, name, email, telefone));
+  async doProfileUpdate(fields: ProfileFields): Promise<void> {
+    await this.storeAndRefreshToken(await userService.profileUpdate(fields));
   }
 
   async doProfilePictureUpload(picture: userService.PictureWithContent): Promise<void> {
@@ -165,8 +161,8 @@ export class UserController extends Controller {
     return this.courierState.doUpdateValuesSettings(table);
   }
 
-  salvaMetodosPagamento(online: boolean, dinheiro: boolean, credito: boolean, debito: boolean): Promise<void> {
-    return this.courierState.salvaMetodosPagamento(online, dinheiro, credito, debito);
+  salvaMetodosPagamento(flags: PaymentFlags): Promise<void> {
+    return this.courierState.salvaMetodosPagamento(flags);
   }
 
   doConnectMercadoPago(): Promise<string> {

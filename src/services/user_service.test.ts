@@ -57,7 +57,7 @@ describe('what goes on the wire', () => {
       method: 'POST', url: `${base}registerOnlyLinkUser`,
       body: '{"cpf_cnpj":"123.456.789-09","razao_social":"Ana ME","name":"Ana","email":"ana@x.com","telefone":"11999990000","password":"pw"}',
     }],
-    ['profileUpdate', () => userService.profileUpdate('1', 'R', 'N', 'e@x.com', '11'), {
+    ['profileUpdate', () => userService.profileUpdate({ cpfCnpj: '1', razaoSocial: 'R', name: 'N', email: 'e@x.com', telefone: '11' }), {
       method: 'POST', url: `${base}profile?api_token=${encodedToken}`,
       body: '{"cpf_cnpj":"1","razao_social":"R","name":"N","email":"e@x.com","telefone":"11"}',
     }],
@@ -92,9 +92,13 @@ describe('what goes on the wire', () => {
     ['updateDeliveryActive', () => userService.updateDeliveryActive(true), {
       method: 'PATCH', url: `${base}user/active?api_token=${encodedToken}`, body: '{"active":true}',
     }],
-    ['updateMetodosDePagamento', () => userService.updateMetodosDePagamento(true, false, true, false), {
+    ['updateMetodosDePagamento', () => userService.updateMetodosDePagamento({ aceitaPagamentoOnline: true, aceitaDinheiroOffline: false, aceitaCartaoCreditoOffline: true, aceitaCartaoDebitoOffline: false }), {
       method: 'PATCH', url: `${base}user/paymentMethods?api_token=${encodedToken}`,
       body: '{"aceita_pagamento_online":true,"aceita_dinheiro_offline":false,"aceita_cartao_credito_offline":true,"aceita_cartao_debito_offline":false}',
+    }],
+    ['updateMetodosDePagamento, each flag under its own key', () => userService.updateMetodosDePagamento({ aceitaPagamentoOnline: true, aceitaDinheiroOffline: true, aceitaCartaoCreditoOffline: false, aceitaCartaoDebitoOffline: false }), {
+      method: 'PATCH', url: `${base}user/paymentMethods?api_token=${encodedToken}`,
+      body: '{"aceita_pagamento_online":true,"aceita_dinheiro_offline":true,"aceita_cartao_credito_offline":false,"aceita_cartao_debito_offline":false}',
     }],
   ])('%s', async (_name, call, wire) => {
     const http = world.current.answerNext(universalAnswer);
@@ -209,12 +213,12 @@ describe('refusals', () => {
     ['a sign-in check without a valid token', userService.verifyLogin, { status: 401, body: htmlPage }, 401, 'Exception: 401'],
     ['a taken e-mail: the errors map', () => userService.register({ cpfCnpj: '1', razaoSocial: 'r', name: 'n', email: 'a@x.com', telefone: '1', password: 'pw' }), { status: 422, json: emailTaken }, emailTaken.errors, 'Exception: {email: [The email has already been taken.]}'],
     ['a registration refused without errors', () => userService.registerWithLink(courierToRegister()), { status: 422, json: { message: 'x' } }, '', 'Exception: '],
-    ['a profile refused with an errors text', () => userService.profileUpdate('1', 'r', 'n', 'e', 't'), { status: 400, json: { errors: 'Perfil bloqueado' } }, 'Perfil bloqueado', 'Exception: Perfil bloqueado'],
+    ['a profile refused with an errors text', () => userService.profileUpdate({ cpfCnpj: '1', razaoSocial: 'r', name: 'n', email: 'e', telefone: 't' }), { status: 400, json: { errors: 'Perfil bloqueado' } }, 'Perfil bloqueado', 'Exception: Perfil bloqueado'],
     ['a throttled reset: the message', () => userService.forgotPassword('a@x.com'), { status: 429, json: { message: 'passwords.throttled' } }, 'passwords.throttled', 'Exception: passwords.throttled'],
     ['a reset refused without message', () => userService.forgotPassword('a@x.com'), { status: 400, json: {} }, '', 'Exception: '],
     ['the availability: the message', () => userService.updateDeliveryActive(true), { status: 403, json: { message: 'Conecte o Mercado Pago' } }, 'Conecte o Mercado Pago', 'Exception: Conecte o Mercado Pago'],
     ['the availability without a message: null', () => userService.updateDeliveryActive(true), { status: 403, json: {} }, null, 'Exception: null'],
-    ['the payment forms: the whole answer, even a page', () => userService.updateMetodosDePagamento(true, true, true, true), { status: 500, body: htmlPage }, htmlPage, `Exception: ${htmlPage}`],
+    ['the payment forms: the whole answer, even a page', () => userService.updateMetodosDePagamento({ aceitaPagamentoOnline: true, aceitaDinheiroOffline: true, aceitaCartaoCreditoOffline: true, aceitaCartaoDebitoOffline: true }), { status: 500, body: htmlPage }, htmlPage, `Exception: ${htmlPage}`],
     ['the balance summary', userService.getSaldoResumido, { status: 500, body: htmlPage }, 500, 'Exception: 500'],
     ['the Mercado Pago link', userService.connectMercadoPago, { status: 404, body: 'Not Found' }, 404, 'Exception: 404'],
   ])('%s', async (_title, call, reply, value, text) => {

@@ -2,6 +2,8 @@ import { CustomException, ExceptionsEnum } from '../models/custom_exception';
 import { type FeeTable } from '../models/fee_table';
 import { JsonDecodeError } from '../models/json_reader';
 import { JsonDecimal } from '../models/json_writer';
+import { type PaymentFlags } from '../models/payment_flags';
+import { type ProfileFields } from '../models/profile_fields';
 import { SaldoResumido } from '../models/saldo_resumido';
 import { User } from '../models/user';
 import { type PickedImage } from '../platform/image_picker';
@@ -62,14 +64,8 @@ export async function verifyLogin(): Promise<User> {
   return signedInCourier(decodeData(successText(answer, statusRefusal), User.fromJSON));
 }
 
-/** The quick sign-up's form, each value under its own name, so no two texts can trade places. */
-export interface LinkSignupFields {
-  readonly cpfCnpj: string;
-  readonly razaoSocial: string;
-  /** The company's trade name; "" for a person. */
-  readonly name: string;
-  readonly email: string;
-  readonly telefone: string;
+/** The quick sign-up's form: the profile's fields, with "" as a person's trade name, and the password. */
+export interface LinkSignupFields extends ProfileFields {
   readonly password: string;
 }
 
@@ -99,13 +95,8 @@ export async function updateRegisterWithLink(user: User, photos: RegistrationPho
   return decodeData(successText(answer, errorsRefusal), User.fromJSON);
 }
 
-export async function profileUpdate(
-  cpfCnpj: string,
-  razaoSocial: string,
-  name: string,
-  email: string,
-  telefone: string,
-): Promise<User> {
+export async function profileUpdate(fields: ProfileFields): Promise<User> {
+  const { cpfCnpj, razaoSocial, name, email, telefone } = fields;
   const answer = await sendRequest({
     method: 'POST',
     path: 'profile',
@@ -184,20 +175,15 @@ export async function updateDeliveryActive(active: boolean): Promise<boolean> {
   return dataFields(successText(answer, messageRefusal(null))).strictFlag('active');
 }
 
-export async function updateMetodosDePagamento(
-  aceitaPagamentoOnline: boolean,
-  aceitaDinheiroOffline: boolean,
-  aceitaCartaoCreditoOffline: boolean,
-  aceitaCartaoDebitoOffline: boolean,
-): Promise<User> {
+export async function updateMetodosDePagamento(flags: PaymentFlags): Promise<User> {
   const answer = await sendRequest({
     method: 'PATCH',
     path: 'user/paymentMethods',
     json: {
-      aceita_pagamento_online: aceitaPagamentoOnline,
-      aceita_dinheiro_offline: aceitaDinheiroOffline,
-      aceita_cartao_credito_offline: aceitaCartaoCreditoOffline,
-      aceita_cartao_debito_offline: aceitaCartaoDebitoOffline,
+      aceita_pagamento_online: flags.aceitaPagamentoOnline,
+      aceita_dinheiro_offline: flags.aceitaDinheiroOffline,
+      aceita_cartao_credito_offline: flags.aceitaCartaoCreditoOffline,
+      aceita_cartao_debito_offline: flags.aceitaCartaoDebitoOffline,
     },
   });
   return decodeData(successText(answer, bodyRefusal), User.fromJSON);

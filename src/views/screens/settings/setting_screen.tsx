@@ -15,6 +15,7 @@ import {
 
 import { filterFeeInput, parseFeeText } from '../../../helper/fee_text';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
+import { type PaymentName } from '../../../models/payment_flags';
 import { TipoUsuarioEnum } from '../../../models/tipo_usuario_enum';
 import { currentEquipe } from '../../../repositories/current_equipe';
 import { currentUser } from '../../../repositories/current_user';
@@ -30,7 +31,7 @@ import { Form, type FormState } from '../../widgets/form';
 import { MenuPage } from '../../widgets/menu_page';
 import { ProfileImageEdit } from '../../widgets/profile_image_edit';
 import { TextSwitch } from '../../widgets/text_switch';
-import { type FeeName, type PaymentName, SettingScreenState } from './setting_screen_state';
+import { type FeeName, SettingScreenState } from './setting_screen_state';
 
 const noticeRed = '#F44336';
 const offerYellow = '#FFEB3B';
@@ -218,12 +219,12 @@ export function SettingScreen() {
       ))}
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: state.saving, busy: state.saving }}
-        disabled={state.saving}
-        onPress={() => void state.saveSettings(form.current)}
+        accessibilityState={{ disabled: state.busy, busy: state.busy }}
+        disabled={state.busy}
+        onPress={() => void state.submit(form.current)}
         style={[styles.saveButton, { backgroundColor: theme.app.primaryColor }]}
       >
-        {state.saving ? (
+        {state.busy ? (
           <ActivityIndicator color={theme.app.highlightColor} />
         ) : (
           <Text style={[styles.saveText, { color: theme.app.highlightColor }]}>Salvar Valores</Text>

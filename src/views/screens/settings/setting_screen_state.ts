@@ -5,6 +5,7 @@ import { feeText, parseFeeText } from '../../../helper/fee_text';
 import { log } from '../../../helper/log';
 import { isLedBy } from '../../../models/equipe';
 import { isJsonObject } from '../../../models/json_reader';
+import { type PaymentFlags, type PaymentName } from '../../../models/payment_flags';
 import { type ThemeMode } from '../../../models/setting';
 import { type User } from '../../../models/user';
 import { warningDialog } from '../../../platform/dialogs';
@@ -12,18 +13,14 @@ import { currentEquipe } from '../../../repositories/current_equipe';
 import { currentUser } from '../../../repositories/current_user';
 import { setting } from '../../../repositories/setting_holder';
 import { readSavedThemeMode } from '../../../repositories/theme_mode_store';
-import { ScreenState } from '../../screen_state';
 import { errorToast, successIconToast } from '../../widgets/custom_toast';
-import { type FormState } from '../../widgets/form';
+import { FormSubmitState } from '../../widgets/form_submit_state';
 import { openLinkOrCopy } from '../../widgets/open_link_or_copy';
 import { replaceCustomToast } from '../../widgets/show_custom_toast';
 import { TextFieldController } from '../../widgets/text_field_controller';
 
 export type FeeName = 'valorBase' | 'kmsBase' | 'valorKmAdicional' | 'valorKmRetorno' | 'taxaParadaAdicional';
 export const feeNames: readonly FeeName[] = ['valorBase', 'kmsBase', 'valorKmAdicional', 'valorKmRetorno', 'taxaParadaAdicional'];
-
-export type PaymentName = 'aceitaPagamentoOnline' | 'aceitaDinheiroOffline' | 'aceitaCartaoCreditoOffline' | 'aceitaCartaoDebitoOffline';
-export type PaymentFlags = Readonly<Record<PaymentName, boolean>>;
 
 const savedText = 'As configurações foram salvas!';
 const paymentFailureFallback = 'Ocorreu um erro ao atualizar os métodos de pagamento';
@@ -63,14 +60,13 @@ function startFee(courier: User, fee: FeeName): number {
 
 /**
  * The settings page's values. It reads the courier, the platform settings and the current team once, when it is
- * made; what it saves goes to the held courier but does not refill the page.
+ * made; what it saves goes to the held courier but does not refill the page. Its form is the fee table.
  */
-export class SettingScreenState extends ScreenState {
+export class SettingScreenState extends FormSubmitState {
   private readonly con = new UserController();
   protected readonly controllers = [this.con];
   readonly mayEdit = mayEditSettings(currentUser.value);
   usingBaseValue = currentUser.value.utilizarTabelaApp;
-  saving = false;
   payments: PaymentFlags = storedPayments(currentUser.value);
   readonly feeFields: Readonly<Record<FeeName, TextFieldController>>;
   // Saves run one after the other, in the order of the toggles, so the last answer is the last change.
@@ -82,7 +78,7 @@ export class SettingScreenState extends ScreenState {
   private paymentResets = 0;
 
   constructor(private readonly switchTheme: (mode: ThemeMode) => void) {
-    super();
+    super({ failureChannel: 'toast' });
     const courier = currentUser.value;
     this.feeFields = {
       valorBase: new TextFieldController(feeText(startFee(courier, 'valorBase'))),
@@ -120,14 +116,8 @@ export class SettingScreenState extends ScreenState {
 
   /** Sends the four switches as they stand when this save's turn comes; a refusal sets them back to the stored ones. */
   async salvaConfiguracoes(): Promise<void> {
-    const flags = this.payments;
     try {
-      await this.con.salvaMetodosPagamento(
-        flags.aceitaPagamentoOnline,
-        flags.aceitaDinheiroOffline,
-        flags.aceitaCartaoCreditoOffline,
-        flags.aceitaCartaoDebitoOffline,
-      );
+      await this.con.salvaMetodosPagamento(this.payments);
       replaceCustomToast(successIconToast(savedText));
     } catch (error) {
       replaceCustomToast(errorToast(paymentFailureText(error)));
@@ -156,24 +146,20 @@ export class SettingScreenState extends ScreenState {
     });
   }
 
-  async saveSettings(form: FormState | null): Promise<void> {
-    if (this.saving || form === null || !form.validate()) return;
-    this.setState(() => (this.saving = true));
-    try {
-      await this.con.doUpdateValuesSettings({
-        utilizarTabelaApp: this.usingBaseValue,
-        kmsBase: this.fee('kmsBase'),
-        valorKmAdicional: this.fee('valorKmAdicional'),
-        valorKmRetorno: this.fee('valorKmRetorno'),
-        valorBase: this.fee('valorBase'),
-        taxaParadaAdicional: this.fee('taxaParadaAdicional'),
-      });
-      replaceCustomToast(successIconToast(savedText));
-    } catch (error) {
-      replaceCustomToast(errorToast(failureText(error)));
-    } finally {
-      this.setState(() => (this.saving = false));
-    }
+  /** The fee table; a fee that is no number fails the send like a refusal. */
+  protected async send(): Promise<void> {
+    await this.con.doUpdateValuesSettings({
+      utilizarTabelaApp: this.usingBaseValue,
+      kmsBase: this.fee('kmsBase'),
+      valorKmAdicional: this.fee('valorKmAdicional'),
+      valorKmRetorno: this.fee('valorKmRetorno'),
+      valorBase: this.fee('valorBase'),
+      taxaParadaAdicional: this.fee('taxaParadaAdicional'),
+    });
+  }
+
+  protected succeeded(): void {
+    replaceCustomToast(successIconToast(savedText));
   }
 
   openCardMachineOffer(): Promise<void> {

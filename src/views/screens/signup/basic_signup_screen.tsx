@@ -1,30 +1,23 @@
+import { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { serverFieldMessages } from '../../../controllers/server_field_messages';
 import { type SignUpOutcome, UserController } from '../../../controllers/user_controller';
 import { isCompanyDocument } from '../../../helper/brazilian_documents';
-import { maskCpfOrCnpj, maskPhone } from '../../../helper/brazilian_masks';
 import { configText } from '../../../helper/configuration';
-import {
-  cpfOrCnpjValidator,
-  emailValidator,
-  nameValidator,
-  passwordConfirmationValidator,
-  passwordValidator,
-  phoneValidator,
-  tradeNameValidator,
-} from '../../../helper/registration_validators';
+import { passwordConfirmationValidator, passwordValidator } from '../../../helper/registration_validators';
 import { type AppLocalizations } from '../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
-import { showSnackBar } from '../../../platform/toasts';
+import { type LinkSignupFields } from '../../../services/user_service';
 import { openRouteAndRemoveUntil } from '../../navigation/app_navigator';
-import { ScreenState, useScreenState } from '../../screen_state';
+import { useScreenState } from '../../screen_state';
 import { useAppTheme } from '../../theme/app_themes';
+import { AccountFields } from '../../widgets/account_fields';
 import { Text } from '../../widgets/app_text';
 import { CustomTextFormField } from '../../widgets/custom_text_form_field';
 import { FocusNode } from '../../widgets/focus_node';
 import { Form, type FormState } from '../../widgets/form';
+import { FormSubmitState } from '../../widgets/form_submit_state';
 import { limitLength } from '../../widgets/input_formatters';
 import { logoImage } from '../../widgets/logo_image';
 import { openLinkOrCopy } from '../../widgets/open_link_or_copy';
@@ -33,43 +26,31 @@ import { showQuitRegisterDialog } from './quit_register_dialog';
 import { showSignedUpToast } from './signed_up_toast';
 import { SignupAppBar } from './signup_app_bar';
 
-/** The server's keys whose first message shows under a field. */
-const errorKeys = ['cpf_cnpj', 'razao_social', 'name', 'email', 'telefone', 'password'] as const;
-type ErrorKey = (typeof errorKeys)[number];
+const passwordFilters = [limitLength(80)];
+const confirmationFilters = [limitLength(191)];
 
-function noErrors(): Record<ErrorKey, string> {
-  return { cpf_cnpj: '', razao_social: '', name: '', email: '', telefone: '', password: '' };
-}
-
-function isErrorKey(key: string): key is ErrorKey {
-  return (errorKeys as readonly string[]).includes(key);
-}
-
-class BasicSignupScreenState extends ScreenState {
+class BasicSignupScreenState extends FormSubmitState<SignUpOutcome> {
   readonly _userCon = new UserController();
   protected readonly controllers = [this._userCon];
-  private form: FormState | null = null;
-  readonly focus = {
-    document: new FocusNode(),
-    name: new FocusNode(),
-    tradeName: new FocusNode(),
-    email: new FocusNode(),
-    phone: new FocusNode(),
-    password: new FocusNode(),
-    confirmation: new FocusNode(),
-  };
+  readonly focus = { password: new FocusNode(), confirmation: new FocusNode() };
   /** The password field's text as typed, which the confirmation is compared with. */
   passwordText = '';
-  busy = false;
+  /** The document as typed, which decides between a person and a company while it is typed. */
   document = '';
-  private readonly saved = { name: '', tradeName: '', email: '', phone: '', password: '' };
-  errors = noErrors();
+  private readonly saved: Record<keyof LinkSignupFields, string> = {
+    cpfCnpj: '',
+    razaoSocial: '',
+    name: '',
+    email: '',
+    telefone: '',
+    password: '',
+  };
 
-  attachForm(form: FormState | null): void {
-    this.form = form;
+  constructor(texts: AppLocalizations) {
+    super({ failureChannel: 'snackBar', failureText: () => texts.falhaRegistrar, messagesUnderFields: true, busyUntilGone: true });
   }
 
-  save(field: keyof BasicSignupScreenState['saved'], text: string): void {
+  save(field: keyof LinkSignupFields, text: string): void {
     this.saved[field] = text;
   }
 
@@ -87,36 +68,15 @@ class BasicSignupScreenState extends ScreenState {
     });
   }
 
-  clearError(): void {
-    this.setState(() => {
-      this.errors = noErrors();
+  protected send(): Promise<SignUpOutcome> {
+    return this._userCon.doRegister({
+      ...this.saved,
+      // A trade name saved while the document was a company's is no person's.
+      name: this.isCompany ? this.saved.name : '',
     });
   }
 
-  async submit(texts: AppLocalizations): Promise<void> {
-    if (this.busy) return;
-    this.clearError();
-    const { form } = this;
-    if (form === null || !form.validate()) return;
-    form.save();
-    this.setState(() => {
-      this.busy = true;
-    });
-    let outcome: SignUpOutcome;
-    try {
-      outcome = await this._userCon.doRegister({
-        cpfCnpj: this.document,
-        razaoSocial: this.saved.name,
-        // A trade name saved while the document was a company's is no person's.
-        name: this.isCompany ? this.saved.tradeName : '',
-        email: this.saved.email,
-        telefone: this.saved.phone,
-        password: this.saved.password,
-      });
-    } catch (error) {
-      this.showFailure(error, texts);
-      return;
-    }
+  protected succeeded(outcome: SignUpOutcome): void {
     if (outcome === 'signedIn') {
       openRouteAndRemoveUntil('/Home', () => false);
       return;
@@ -124,20 +84,6 @@ class BasicSignupScreenState extends ScreenState {
     // The account exists but the answer held no sign-in: the courier signs in with what was just chosen.
     openRouteAndRemoveUntil('/Login', () => false);
     showSignedUpToast();
-  }
-
-  private showFailure(error: unknown, texts: AppLocalizations): void {
-    this.setState(() => {
-      this.busy = false;
-    });
-    for (const { field, text } of serverFieldMessages(error) ?? []) {
-      if (isErrorKey(field)) {
-        this.setState(() => {
-          this.errors = { ...this.errors, [field]: text };
-        });
-      }
-    }
-    showSnackBar(texts.falhaRegistrar, { error: true });
   }
 
   openSignIn(): void {
@@ -151,11 +97,12 @@ function openTerms(): void {
 
 /** The sign-up of a link-only account; a refusal shows the server's messages under the fields. */
 export function BasicSignupScreen() {
-  const state = useScreenState(() => new BasicSignupScreenState());
   const texts = useAppLocalizations();
+  const state = useScreenState(() => new BasicSignupScreenState(texts));
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
-  const { focus, errors, isCompany } = state;
+  const { focus } = state;
+  const form = useRef<FormState>(null);
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]}>
@@ -164,83 +111,25 @@ export function BasicSignupScreen() {
         <View style={{ height: height * 0.02 }} />
         <Image source={logoImage} style={[styles.logo, { height: height * 0.1 }]} resizeMode="contain" />
         <View style={{ height: height * 0.03 }} />
-        <Form
-          ref={(form) => state.attachForm(form)}
-        >
+        <Form ref={form}>
           <View style={styles.fields}>
-            <CustomTextFormField
-              hint="Seu CPF ou CNPJ"
-              label="CPF ou CNPJ"
-              isRequired
-              inputType="numeric"
-              inputFormatters={[maskCpfOrCnpj]}
-              focusNode={focus.document}
-              nextFocus={focus.name}
-              validator={cpfOrCnpjValidator}
-              errorText={errors.cpf_cnpj}
-              onChange={(text) => state.setDocument(text)}
-              onSave={(text) => state.setDocument(text)}
-            />
-            <CustomTextFormField
-              hint={isCompany ? 'Razão Social' : 'Nome Completo'}
-              label={isCompany ? 'Razão Social' : 'Nome Completo'}
-              isRequired
-              textCapitalization="words"
-              inputFormatters={[limitLength(150)]}
-              focusNode={focus.name}
-              nextFocus={isCompany ? focus.tradeName : focus.email}
-              validator={nameValidator(isCompany)}
-              errorText={errors.razao_social}
-              onSave={(text) => state.save('name', text)}
-            />
-            {isCompany ? (
-              <CustomTextFormField
-                hint="Nome Fantasia"
-                label="Nome Fantasia"
-                isRequired
-                textCapitalization="words"
-                inputFormatters={[limitLength(80)]}
-                focusNode={focus.tradeName}
-                nextFocus={focus.email}
-                validator={tradeNameValidator(texts)}
-                errorText={errors.name}
-                onSave={(text) => state.save('tradeName', text)}
-              />
-            ) : null}
-            <CustomTextFormField
-              hint={texts.email}
-              label={texts.email}
-              isRequired
-              inputType="email-address"
-              inputFormatters={[limitLength(191)]}
-              focusNode={focus.email}
-              nextFocus={focus.phone}
-              validator={emailValidator(texts)}
-              errorText={errors.email}
-              onSave={(text) => state.save('email', text)}
-            />
-            <CustomTextFormField
-              hint="Celular com WhatsApp"
-              label="Celular com WhatsApp"
-              isRequired
-              inputType="numeric"
-              inputFormatters={[maskPhone]}
-              focusNode={focus.phone}
-              nextFocus={focus.password}
-              validator={phoneValidator}
-              errorText={errors.telefone}
-              onSave={(text) => state.save('phone', text)}
+            <AccountFields
+              isCompany={state.isCompany}
+              serverMessage={(key) => state.fieldMessage(key)}
+              onDocumentChange={(text) => state.setDocument(text)}
+              onSave={(field, text) => state.save(field, text)}
+              afterPhone={focus.password}
             />
             <CustomTextFormField
               hint={texts.senha}
               label={texts.senha}
               isRequired
               isPassword
-              inputFormatters={[limitLength(80)]}
+              inputFormatters={passwordFilters}
               focusNode={focus.password}
               nextFocus={focus.confirmation}
               validator={passwordValidator(texts)}
-              errorText={errors.password}
+              errorText={state.fieldMessage('password')}
               onChange={(text) => state.setPasswordText(text)}
               onSave={(text) => state.save('password', text)}
             />
@@ -250,10 +139,10 @@ export function BasicSignupScreen() {
               isRequired
               isPassword
               inputAction="done"
-              inputFormatters={[limitLength(191)]}
+              inputFormatters={confirmationFilters}
               focusNode={focus.confirmation}
               validator={passwordConfirmationValidator(texts, () => state.passwordText)}
-              errorText={errors.password}
+              errorText={state.fieldMessage('password')}
             />
           </View>
         </Form>
@@ -268,7 +157,7 @@ export function BasicSignupScreen() {
           labelColor={theme.app.highlightColor}
           spinnerColor={theme.app.highlightColor}
           busy={state.busy}
-          onPress={() => void state.submit(texts)}
+          onPress={() => void state.submit(form.current)}
         />
         <Pressable accessibilityRole="button" onPress={() => state.openSignIn()} style={styles.signIn}>
           <Text style={{ color: theme.colors.onBackground }}>

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -15,7 +15,7 @@ import { useBlockedBack } from '../../navigation/blocked_back';
 import { useScreenState } from '../../screen_state';
 import { useAppTheme } from '../../theme/app_themes';
 import { Text } from '../../widgets/app_text';
-import { Form } from '../../widgets/form';
+import { Form, type FormState } from '../../widgets/form';
 import { logoImage } from '../../widgets/logo_image';
 import { SignupAppBar } from './signup_app_bar';
 import { SignupPageView } from './signup_pages';
@@ -34,6 +34,7 @@ export function SignupScreen({ edit = false }: SignupScreenProps) {
   const pages = state.generateFormFields();
   const page = pages[Math.min(state.currentPage, pages.length - 1)];
   const isLast = state.currentPage >= pages.length - 1;
+  const form = useRef<FormState>(null);
 
   // Neither the back key nor the back swipe leaves by itself: a page back, or the quit dialog on the first page.
   useBlockedBack(useCallback(() => state.back(), [state]));
@@ -46,16 +47,16 @@ export function SignupScreen({ edit = false }: SignupScreenProps) {
           <View style={{ height: height * 0.05 }} />
           <Image source={logoImage} style={[styles.logo, { height: height * 0.15 }]} resizeMode="contain" />
           <View style={{ height: height * 0.01 }} />
-          {state.errors.length > 0 ? (
+          {state.serverMessages.length > 0 ? (
             <View style={styles.errorBox}>
-              {state.errors.map((text, index) => (
+              {state.serverMessages.map(({ text }, index) => (
                 <Text key={`${index}-${text}`} style={styles.errorText}>
                   {text}
                 </Text>
               ))}
             </View>
           ) : null}
-          {state.isSaving ? (
+          {state.busy ? (
             <View style={styles.saving}>
               <ActivityIndicator style={styles.spinner} size="large" />
               <Text style={[styles.savingText, { color: theme.app.primaryColor }]}>
@@ -64,7 +65,7 @@ export function SignupScreen({ edit = false }: SignupScreenProps) {
             </View>
           ) : (
             <>
-              <Form ref={(form) => state.attachForm(form)}>
+              <Form ref={form}>
                 <SignupPageView key={page} state={state} page={page} />
               </Form>
               <View style={styles.buttons}>
@@ -84,7 +85,7 @@ export function SignupScreen({ edit = false }: SignupScreenProps) {
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={isLast ? 'Finalizar' : 'Continuar'}
-                  onPress={() => void state.continuePressed()}
+                  onPress={() => void state.submit(form.current)}
                   style={[styles.button, { backgroundColor: theme.colors.primary }]}
                 >
                   <Text style={styles.buttonText}>{isLast ? 'Finalizar' : 'Continuar'}</Text>

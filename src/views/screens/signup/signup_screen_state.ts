@@ -1,6 +1,6 @@
 import { printTrace } from '../../../helper/custom_trace';
 import { Helper } from '../../../helper/helper';
-import { serverFieldMessages } from '../../../controllers/server_field_messages';
+import { type ServerFieldMessage } from '../../../controllers/server_field_messages';
 import { UserController } from '../../../controllers/user_controller';
 import { storedValueText } from '../../../helper/brazilian_masks';
 import { User } from '../../../models/user';
@@ -8,10 +8,9 @@ import { platform } from '../../../platform/platform_services';
 import { removeAllToasts } from '../../../platform/toasts';
 import { currentUser } from '../../../repositories/current_user';
 import { openRouteAndRemoveUntil, replaceRoute } from '../../navigation/app_navigator';
-import { ScreenState } from '../../screen_state';
-import { errorToast, successToast } from '../../widgets/custom_toast';
+import { successToast } from '../../widgets/custom_toast';
 import { FocusNode } from '../../widgets/focus_node';
-import { type FormState } from '../../widgets/form';
+import { FormSubmitState } from '../../widgets/form_submit_state';
 import { showCustomToast } from '../../widgets/show_custom_toast';
 import { TextFieldController } from '../../widgets/text_field_controller';
 import { showQuitRegisterDialog } from './quit_register_dialog';
@@ -20,13 +19,13 @@ import { type PhotoSlot, type PickedPhotos, photoPasses, photosToSend, type Sign
 
 const invalidFieldsText = 'Corrija os campos com erro e tente novamente';
 
-/** The full registration, new or an edit of the signed-in courier's data. */
-export class SignupScreenState extends ScreenState {
+/**
+ * The full registration, new or an edit of the signed-in courier's data. Each page is checked and saved on its
+ * own; the last one sends. The server's field messages show above the pages.
+ */
+export class SignupScreenState extends FormSubmitState {
   readonly _userCon = new UserController();
   protected readonly controllers = [this._userCon];
-  /** The server's field messages of the last refused submit. */
-  errors: string[] = [];
-  isSaving = false;
   /**
    * The courier being registered. An edit works on a copy of the signed-in courier, so what is abandoned through
    * "Sair" never reaches the held courier; only the one the backend returns is stored.
@@ -54,10 +53,9 @@ export class SignupScreenState extends ScreenState {
   // The spinner of a lookup takes the number and the complement off the page too; their texts wait here.
   readonly numeroController = new TextFieldController();
   readonly complementoController = new TextFieldController();
-  private form: FormState | null = null;
 
   constructor(readonly edit: boolean) {
-    super();
+    super({ failureChannel: 'toast', failureText: (_error, messages) => failureToastText(edit, messages) });
     // Before the first build, so the first page's fields start from the stored values.
     if (edit) this.startFromSignedInCourier();
   }
@@ -87,10 +85,6 @@ export class SignupScreenState extends ScreenState {
 
   get lastPage(): number {
     return this.generateFormFields().length - 1;
-  }
-
-  attachForm(form: FormState | null): void {
-    this.form = form;
   }
 
   /** Writes fields of `user` and draws the pages again, which may add or remove pages. */
@@ -150,47 +144,39 @@ export class SignupScreenState extends ScreenState {
     });
   }
 
-  /** "Continuar" and "Finalizar": the page on screen is checked and saved, then the next page or the submit. */
-  async continuePressed(): Promise<void> {
-    // While a lookup runs the address fields are not on screen, so the page would pass on the code alone.
-    if (this.isLoadingCep || this.isSaving) return;
-    const { form } = this;
-    if (form === null || !form.validate()) return;
-    form.save();
+  // While a lookup runs the address fields are not on screen, so the page would pass on the code alone.
+  protected override mayStart(): boolean {
+    return !this.isLoadingCep;
+  }
+
+  /** "Continuar" sends only from the last page; before it, the checked page gives way to the next. */
+  protected override readyToSend(): boolean {
     this.rebuild();
-    if (this.currentPage >= this.lastPage) await this.submitForm();
-    else this.goToPage(this.currentPage + 1);
+    if (this.currentPage >= this.lastPage) return true;
+    this.goToPage(this.currentPage + 1);
+    return false;
   }
 
   /** The system back action: one page back, or the quit dialog on the first page; nothing while saving. */
   back(): void {
-    if (this.isSaving) return;
+    if (this.busy) return;
     if (this.currentPage > 0) this.goToPage(this.currentPage - 1);
     else void showQuitRegisterDialog();
   }
 
   /** The close icon; it waits while a submit runs, whose result the screen must still handle. */
   close(): void {
-    if (!this.isSaving) void showQuitRegisterDialog();
+    if (!this.busy) void showQuitRegisterDialog();
   }
 
-  async submitForm(): Promise<void> {
-    this.setState(() => {
-      this.errors = [];
-      this.isSaving = true;
-    });
+  protected async send(): Promise<void> {
     const photos = photosToSend(this.photos, { edit: this.edit, user: this.user });
-    try {
-      if (this.edit) await this._userCon.doUpdateRegisterWithLink(this.user, photos);
-      else await this._userCon.doRegisterWithLink(this.user, photos);
-    } catch (error) {
-      this.showFailure(error);
-      return;
-    }
+    if (this.edit) await this._userCon.doUpdateRegisterWithLink(this.user, photos);
+    else await this._userCon.doRegisterWithLink(this.user, photos);
+  }
+
+  protected succeeded(): void {
     if (!this.mounted) return;
-    this.setState(() => {
-      this.isSaving = false;
-    });
     removeAllToasts();
     if (this.edit) {
       openRouteAndRemoveUntil('/Splash', () => false);
@@ -201,16 +187,13 @@ export class SignupScreenState extends ScreenState {
     }
   }
 
-  private showFailure(error: unknown): void {
-    removeAllToasts();
+  protected override failed(error: unknown): void {
     printTrace(String(error));
-    const messages = serverFieldMessages(error) ?? [];
-    this.setState(() => {
-      this.isSaving = false;
-      this.currentPage = this.lastPage;
-      this.errors = messages.map((message) => message.text);
-    });
-    const fallback = this.edit ? 'Erro ao atualizar cadastro, tente novamente.' : 'Erro ao realizar cadastro, tente novamente.';
-    showCustomToast(errorToast(messages.length > 0 ? invalidFieldsText : fallback));
+    this.setState(() => (this.currentPage = this.lastPage));
   }
+}
+
+function failureToastText(edit: boolean, messages: readonly ServerFieldMessage[]): string {
+  if (messages.length > 0) return invalidFieldsText;
+  return edit ? 'Erro ao atualizar cadastro, tente novamente.' : 'Erro ao realizar cadastro, tente novamente.';
 }
