@@ -53,10 +53,21 @@ describe('the navigation facade', () => {
     await renderRoot();
     act(() => untypedRoutes.open('/A'));
     act(() => untypedRoutes.open('/B'));
-    act(() => openRouteAndRemoveUntil('/Home', keep));
+    act(() => openRouteAndRemoveUntil('/Home', undefined, keep));
     // The home page's first requests settle before the test ends.
     await advance(0);
     expect(names()).toEqual(expected);
+  });
+
+  it('keeps no page below unless told which, with or without an argument', async () => {
+    await renderRoot();
+    act(() => untypedRoutes.open('/A'));
+    act(() => openRouteAndRemoveUntil('/Login'));
+    expect(names()).toEqual(['/Login']);
+    act(() => untypedRoutes.open('/B'));
+    act(() => openRouteAndRemoveUntil('/Home', { saveLocation: true }));
+    await advance(0);
+    expect(names()).toEqual(['/Home']);
   });
 
   it.each([{ saveLocation: true }, 'saveLocation', 1])('refuses %j as an argument before navigating', async (argument) => {
@@ -86,7 +97,7 @@ describe('the navigation facade', () => {
     ['openRoute', (argument?: { saveLocation?: boolean }) => openRoute('/Home', argument)],
     ['replaceRoute', (argument?: { saveLocation?: boolean }) => replaceRoute('/Home', argument)],
     ['popAndOpenRoute', (argument?: { saveLocation?: boolean }) => popAndOpenRoute('/Home', argument)],
-    ['openRouteAndRemoveUntil', (argument?: { saveLocation?: boolean }) => openRouteAndRemoveUntil('/Home', () => true, argument)],
+    ['openRouteAndRemoveUntil', (argument?: { saveLocation?: boolean }) => openRouteAndRemoveUntil('/Home', argument, () => true)],
   ])('%s hands the page its typed argument as the route table reads it, and none without one', async (_title, open) => {
     await renderRoot();
     act(() => open({ saveLocation: true }));
@@ -107,7 +118,7 @@ describe('the navigation facade', () => {
       // @ts-expect-error a key the page does not read
       replaceRoute('/Signup', { editar: true });
       // @ts-expect-error an argument for a page that reads none
-      openRouteAndRemoveUntil('/Login', () => false, { edit: true });
+      openRouteAndRemoveUntil('/Login', { edit: true });
       // @ts-expect-error a required argument left out
       popAndOpenRoute('/UserStatus');
       // @ts-expect-error back to a page that cannot open without its argument

@@ -119,8 +119,11 @@ function screenArgument(argument?: object): ScreenArgument | undefined {
   return argument === undefined ? undefined : new ScreenArgument({ ...argument });
 }
 
-/** For `openRouteAndRemoveUntil`: the new page is left alone on the stack. */
-export const keepNoPageBelow = (): boolean => false;
+/** Which of the pages below stay when a page opens above them. */
+export type KeepPage = (route: OpenRoute) => boolean;
+
+/** What the open-and-remove calls keep unless told otherwise: the new page is left alone on the stack. */
+const keepNoPageBelow: KeepPage = () => false;
 
 /**
  * The opening calls without the route table's types: any name, and the argument as the route generator takes it
@@ -142,9 +145,9 @@ export const untypedRoutes = {
 
   /**
    * Removes pages from the top until `keep` accepts one (or none is left), then opens the named route above
-   * what remains; `keepNoPageBelow` leaves the new page alone on the stack.
+   * what remains; by default none stays.
    */
-  openAndRemoveUntil(routeName: string, keep: (route: OpenRoute) => boolean, argument?: unknown): void {
+  openAndRemoveUntil(routeName: string, argument?: unknown, keep: KeepPage = keepNoPageBelow): void {
     const params = pageParams(routeName, argument);
     const nav = navigator();
     const state = nav.getRootState();
@@ -201,15 +204,18 @@ export function replaceRoute<N extends RouteName>(routeName: N, ...argument: Rou
 }
 
 /**
- * Removes pages from the top until `keep` accepts one (or none is left), then opens the named route above
- * what remains; `keepNoPageBelow` leaves the new page alone on the stack.
+ * Removes pages from the top until `keep`, after the route's argument, accepts one (or none is left), then opens
+ * the named route above what remains. Without `keep` none stays: the new page is left alone on the stack.
  */
 export function openRouteAndRemoveUntil<N extends RouteName>(
   routeName: N,
-  keep: (route: OpenRoute) => boolean,
-  ...argument: RouteArgumentList<N>
+  ...rest: [...RouteArgumentList<N>, keep?: KeepPage]
 ): void {
-  untypedRoutes.openAndRemoveUntil(routeName, keep, screenArgument(...argument));
+  // An argument is a record, never a function: a function at the end is the choice of pages to keep.
+  const last: unknown = rest.at(-1);
+  const keep = typeof last === 'function' ? (last as KeepPage) : undefined;
+  const argument = (keep === undefined ? rest : rest.slice(0, -1))[0] as object | undefined;
+  untypedRoutes.openAndRemoveUntil(routeName, screenArgument(argument), keep);
 }
 
 /**
@@ -220,7 +226,7 @@ export function backToRoute(routeName: NameOnlyRoute): void {
   const routes = openRoutes();
   const below = routes.slice(0, -1).map((route) => route.routeName).lastIndexOf(routeName);
   if (below < 0) {
-    untypedRoutes.openAndRemoveUntil(routeName, keepNoPageBelow);
+    untypedRoutes.openAndRemoveUntil(routeName);
   } else {
     navigator().dispatch(StackActions.pop(routes.length - 1 - below));
   }

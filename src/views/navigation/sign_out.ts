@@ -2,12 +2,12 @@ import { UserController } from '../../controllers/user_controller';
 import { onApiTokenRefused } from '../../helper/api_token_source';
 import { log } from '../../helper/log';
 import { currentUser } from '../../repositories/current_user';
-import { currentRoutes, keepNoPageBelow, navigationRef, openRouteAndRemoveUntil } from './app_navigator';
+import { currentRoutes, navigationRef, openRouteAndRemoveUntil } from './app_navigator';
 
 /** The one way out of a sign-in: the stored courier goes, and "/Login" becomes the only page. */
 export async function signOutToLogin(userController: UserController): Promise<void> {
   await userController.doLogout();
-  openRouteAndRemoveUntil('/Login', keepNoPageBelow);
+  openRouteAndRemoveUntil('/Login');
 }
 
 /**

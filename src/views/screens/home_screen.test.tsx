@@ -38,7 +38,7 @@ async function openHome({ saveLocation }: { saveLocation: boolean }): Promise<vo
   if (saveLocation) {
     await renderApp('/Nowhere');
     openedAt = Date.now();
-    act(() => openRouteAndRemoveUntil('/Home', () => false, { saveLocation: true }));
+    act(() => openRouteAndRemoveUntil('/Home', { saveLocation: true }));
     await advance(0);
   } else {
     openedAt = Date.now();
@@ -135,7 +135,7 @@ describe('the location loop', () => {
     answer('PATCH user/location', { json: {}, delayMs: 5000 });
     signIn({ active: true });
     await openHome({ saveLocation: true });
-    act(() => untypedRoutes.openAndRemoveUntil('/Nowhere', () => false));
+    act(() => untypedRoutes.openAndRemoveUntil('/Nowhere'));
     await advance(120_000);
 
     expect(sendTimes('PATCH user/location')).toEqual([0]);

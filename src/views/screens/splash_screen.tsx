@@ -8,7 +8,7 @@ import { isAccountNotReleased } from '../../models/custom_exception';
 import { platform } from '../../platform/platform_services';
 import { currentUser } from '../../repositories/current_user';
 import { NotificationRepository } from '../../repositories/notification_repository';
-import { keepNoPageBelow, openRouteAndRemoveUntil } from '../navigation/app_navigator';
+import { openRouteAndRemoveUntil } from '../navigation/app_navigator';
 import { useBlockedBack } from '../navigation/blocked_back';
 import { userStatusArgument } from '../navigation/user_status_route';
 import { ScreenState, useScreenState } from '../screen_state';
@@ -48,7 +48,7 @@ class SplashScreenState extends ScreenState {
       await this.userCon.doVerifyLogin();
     } catch (error) {
       if (isAccountNotReleased(error)) {
-        openRouteAndRemoveUntil('/UserStatus', keepNoPageBelow, userStatusArgument(currentUser.value));
+        openRouteAndRemoveUntil('/UserStatus', userStatusArgument(currentUser.value));
       } else {
         this.retry(signInRetryMs, () => this.verifyLogin());
       }
@@ -88,9 +88,9 @@ class SplashScreenState extends ScreenState {
   private leaveWhenDone(): void {
     if (!this.con.isComplete) return;
     if (currentUser.value.auth) {
-      openRouteAndRemoveUntil('/Home', keepNoPageBelow, { saveLocation: true });
+      openRouteAndRemoveUntil('/Home', { saveLocation: true });
     } else {
-      openRouteAndRemoveUntil('/Login', keepNoPageBelow);
+      openRouteAndRemoveUntil('/Login');
     }
   }
 }

@@ -1,5 +1,5 @@
 import { EquipeController } from '../../../controllers/equipe_controller';
-import { keepNoPageBelow, openRouteAndRemoveUntil } from '../../navigation/app_navigator';
+import { openRouteAndRemoveUntil } from '../../navigation/app_navigator';
 import { FormSubmitState } from '../../widgets/form_submit_state';
 
 /** A team form's submit: a failure in the snack bar, and on success a new team page as the only page. */
@@ -12,6 +12,6 @@ export abstract class EquipeSubmitState extends FormSubmitState {
   }
 
   protected succeeded(): void {
-    openRouteAndRemoveUntil('/Equipe', keepNoPageBelow);
+    openRouteAndRemoveUntil('/Equipe');
   }
 }

@@ -78,16 +78,16 @@ class BasicSignupScreenState extends FormSubmitState<SignUpOutcome> {
 
   protected succeeded(outcome: SignUpOutcome): void {
     if (outcome === 'signedIn') {
-      openRouteAndRemoveUntil('/Home', () => false);
+      openRouteAndRemoveUntil('/Home');
       return;
     }
     // The account exists but the answer held no sign-in: the courier signs in with what was just chosen.
-    openRouteAndRemoveUntil('/Login', () => false);
+    openRouteAndRemoveUntil('/Login');
     showSignedUpToast();
   }
 
   openSignIn(): void {
-    if (!this.busy) openRouteAndRemoveUntil('/Login', () => false);
+    if (!this.busy) openRouteAndRemoveUntil('/Login');
   }
 }
 

@@ -179,7 +179,7 @@ export class SignupScreenState extends FormSubmitState {
     if (!this.mounted) return;
     removeAllToasts();
     if (this.edit) {
-      openRouteAndRemoveUntil('/Splash', () => false);
+      openRouteAndRemoveUntil('/Splash');
       showCustomToast(successToast('Cadastro atualizado com sucesso!'));
     } else {
       replaceRoute('/Splash');
