@@ -26,6 +26,18 @@ export default tseslint.config(
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: { '@typescript-eslint/only-throw-error': 'error' },
   },
+  {
+    // Pages open, close and guard themselves through views/navigation, which alone knows the navigation library;
+    // tests too, so that a change of library stays inside that folder.
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['src/views/navigation/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@react-navigation/*'], message: 'Use what src/views/navigation offers, or add it there.' }] },
+      ],
+    },
+  },
   { files: ['src/helper/log.ts', 'tools/**/*.ts', 'e2e/**/*.ts'], rules: { 'no-console': 'off' } },
   { files: ['**/*.cjs'], languageOptions: { sourceType: 'commonjs', globals: globals.node } },
 );

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useEffect, useLayoutEffect } from 'react';
 
 import { addBackKeyListener } from './back_key';
@@ -21,5 +21,23 @@ export function useBlockedBack(onBack: () => void = stayOnPage): void {
         return true;
       }),
     [onBack],
+  );
+}
+
+/** While `held`, nothing takes the page off the stack: neither going back nor a page put in its place. */
+export function usePageHeld(held: boolean): void {
+  usePreventRemove(held, stayOnPage);
+}
+
+/** While the task is busy, going back does not leave the page; a page put in its place still does. */
+export function useNoBackWhileBusy(task: { readonly busy: boolean }): void {
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const { type } = event.data.action;
+        if (task.busy && (type === 'GO_BACK' || type === 'POP')) event.preventDefault();
+      }),
+    [navigation, task],
   );
 }

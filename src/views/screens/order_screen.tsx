@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ComponentProps } from 'react';
 import {
   Pressable,
@@ -21,6 +20,7 @@ import { type Order } from '../../models/order';
 import { StatusEnum, StatusEnumExtension } from '../../models/status_enum';
 import { showDialog, warningDialog } from '../../platform/dialogs';
 import { popRoute } from '../navigation/app_navigator';
+import { usePageHeld } from '../navigation/blocked_back';
 import { ScreenState, useScreenState } from '../screen_state';
 import { useAppTheme } from '../theme/app_themes';
 import { errorToast, successIconToast } from '../widgets/custom_toast';
@@ -336,7 +336,7 @@ export function OrderScreen({ orderId, showButtons }: OrderScreenProps) {
   const theme = useAppTheme();
 
   // Nothing leaves the page while a change runs: its answer decides what the bar offers next.
-  usePreventRemove(state.isUpdatingStatus, () => undefined);
+  usePageHeld(state.isUpdatingStatus);
 
   const { order } = con;
   const titleStyle = [styles.title, { color: theme.app.primaryColor }];

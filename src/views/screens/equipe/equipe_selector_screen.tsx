@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { EquipeController } from '../../../controllers/equipe_controller';
@@ -8,6 +6,7 @@ import { type Equipe, isLedBy, selectableTeams } from '../../../models/equipe';
 import { currentEquipe } from '../../../repositories/current_equipe';
 import { currentUser } from '../../../repositories/current_user';
 import { openRoute, popRoute, replaceRoute } from '../../navigation/app_navigator';
+import { useNoBackWhileBusy } from '../../navigation/blocked_back';
 import { ScreenState, useScreenState } from '../../screen_state';
 import { useAppTheme } from '../../theme/app_themes';
 import { Text } from '../../widgets/app_text';
@@ -76,17 +75,8 @@ function TeamCard({ equipe, active, onPress }: { equipe: Equipe; active: boolean
 export function EquipeSelectorScreen() {
   const state = useScreenState(() => new EquipeSelectorScreenState());
   const theme = useAppTheme();
-  const navigation = useNavigation();
-
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        // Only going back is held: the switch itself replaces the selector while it is busy.
-        const { type } = event.data.action;
-        if (state.busy && (type === 'GO_BACK' || type === 'POP')) event.preventDefault();
-      }),
-    [navigation, state],
-  );
+  // Only going back is held: the switch itself replaces the selector while it is busy.
+  useNoBackWhileBusy(state);
 
   const me = currentUser.value;
   const equipes = selectableTeams(me.equipes);
