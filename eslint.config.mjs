@@ -4,6 +4,28 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 // The layer rules and the absence of import cycles are checked by dependency-cruiser (.dependency-cruiser.cjs).
+
+const removeUntilCall = "CallExpression:matches([callee.name='openRouteAndRemoveUntil'], [callee.property.name='openRouteAndRemoveUntil'])";
+const keepsNothing =
+  ":matches(ArrowFunctionExpression[body.type='Literal'][body.raw='false'], :function[body.body.length=1][body.body.0.argument.raw='false'])";
+
+/** Conventions agreed once, so that the next screen cannot type them again. */
+const houseSyntax = [
+  {
+    selector: `${removeUntilCall} > ${keepsNothing}`,
+    message: 'Keeping no page below is what openRouteAndRemoveUntil does by default: leave the keep function out.',
+  },
+];
+
+// The fake backend's seeded couriers (every address at their domain but the support desk's) and their password.
+const demoAccount = String.raw`/(?<!\bsuporte)@rodamilo\.com\.br|rodamilo123/i`;
+const demoAccountSyntax = [
+  {
+    selector: `:matches(Literal[value=${demoAccount}], TemplateElement[value.raw=${demoAccount}])`,
+    message: 'The journeys sign in with the accounts of e2e/support/demo_accounts.ts: import them from there.',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'android/', 'ios/', 'coverage/', '*.config.js', 'plugins/'] },
   js.configs.recommended,
@@ -18,6 +40,7 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'error',
+      'no-restricted-syntax': ['error', ...houseSyntax],
     },
   },
   {
@@ -37,6 +60,11 @@ export default tseslint.config(
         { patterns: [{ group: ['@react-navigation/*'], message: 'Use what src/views/navigation offers, or add it there.' }] },
       ],
     },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support/demo_accounts.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...houseSyntax, ...demoAccountSyntax] },
   },
   { files: ['src/helper/log.ts', 'tools/**/*.ts', 'e2e/**/*.ts'], rules: { 'no-console': 'off' } },
   { files: ['**/*.cjs'], languageOptions: { sourceType: 'commonjs', globals: globals.node } },
