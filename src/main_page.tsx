@@ -1,9 +1,9 @@
 import { DefaultTheme, DarkTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component, type ReactNode, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { log } from './helper/log';
 import { useHolder } from './helper/use_holder';
@@ -112,11 +112,23 @@ export function AppNavigation({ theme, initialRoute = '/Splash' }: { theme: AppT
   );
 }
 
+/**
+ * The safe area's provider draws nothing until it knows the insets, which on the web it measures only after its
+ * first frame: given the phone's launch metrics, or on the web the window without insets (the page is not drawn
+ * under a notch), the pages draw in the first render; a measurement that differs still updates them.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics !== null) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /** The root page: rebuilt whenever new platform settings are published; the theme mode lives in the switcher. */
 export function MainPage({ initialRoute }: { initialRoute?: string }) {
   useHolder(setting);
+  const [metrics] = useState(startMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <ThemeSwitcher>
         {(theme) => (
           <PaperProvider theme={theme}>
