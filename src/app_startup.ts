@@ -9,6 +9,8 @@ import { loadAppFonts } from './views/theme/app_fonts';
 /** What the root page waits for: the configuration before it shows, the start-up faces before a page with text. */
 export interface StartUp {
   configured: Promise<void>;
+  /** Whether the configuration is in already, known without waiting. */
+  isConfigured(): boolean;
   facesLoaded: Promise<void>;
 }
 
@@ -23,6 +25,11 @@ export function startApp(): StartUp {
     .localNotifications.initialize(notificationChannelGroup, notificationChannel, { debug: true })
     .catch((error: unknown) => log(`Notification channel not set up: ${String(error)}`));
   const facesLoaded = loadAppFonts((error: unknown) => log(`Fonts not loaded: ${String(error)}`));
-  const configured = loadConfigurationAsset(appSettingsAsset).then(requestSettingsEarly);
-  return { configured, facesLoaded };
+  let configuredNow = false;
+  const configured = loadConfigurationAsset(appSettingsAsset)
+    .then(requestSettingsEarly)
+    .then(() => {
+      configuredNow = true;
+    });
+  return { configured, isConfigured: () => configuredNow, facesLoaded };
 }

@@ -14,14 +14,18 @@ import { lightTheme } from './views/theme/app_themes';
 
 type StartState = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed' };
 
+const ready: StartState = { kind: 'ready' };
+
 function ProcessRoot({ started }: { started: StartUp }) {
-  const [state, setState] = useState<StartState>({ kind: 'starting' });
+  // The bundled configuration is in before the first render (on the web always): the root page then shows in
+  // that render, not a frame later, after the effect below has run.
+  const [state, setState] = useState<StartState>(() => (started.isConfigured() ? ready : { kind: 'starting' }));
   useEffect(() => {
     const fail = (error: unknown) => {
       log(`Start-up failed: ${String(error)}`);
       setState({ kind: 'failed' });
     };
-    started.configured.then(() => setState((shown) => (shown.kind === 'failed' ? shown : { kind: 'ready' })), fail);
+    started.configured.then(() => setState((shown) => (shown.kind === 'starting' ? ready : shown)), fail);
     started.facesLoaded.catch(fail);
   }, [started]);
 

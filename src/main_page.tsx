@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useHolder } from './helper/use_holder';
 import { AppLocalizationsProvider } from './l10n/localizations_provider';
@@ -45,13 +46,25 @@ function RoutePage({ routeName, argument }: RoutePageProps) {
 const AppNavigation = createAppStack(RoutePage);
 
 /**
+ * The safe area's provider draws nothing until it knows the insets, which on the web it measures only after its
+ * first frame: given the phone's launch metrics, or on the web the window without insets (the page is not drawn
+ * under a notch), the pages draw in the first render; a measurement that differs still updates them.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics !== null) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
+/**
  * The root page: rebuilt whenever new platform settings are published; the theme mode lives in the switcher.
  * Tests may start elsewhere than "/Splash".
  */
 export function MainPage({ initialRoute = '/Splash' }: { initialRoute?: string }) {
   useHolder(setting);
+  const [metrics] = useState(startMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <ThemeSwitcher>
         {(theme) => (
           <PaperProvider theme={theme}>

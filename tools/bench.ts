@@ -12,6 +12,9 @@
  *
  * `npm run bench -- --feed-only [--export-dir dist] [--scrolls 3]` only scrolls the feed, in an existing web
  * export, as many times at each rate as asked, for comparing one change to the cards or the list quickly.
+ * `npm run bench -- --start-only [--export-dir dist] [--floor DIR]` likewise only times the start-up;
+ * `--baseline DIR` times another web export of the app (one built before a change) in the same run, its loads
+ * interleaved with the app's, for figures before and after a change that the same load hit alike.
  */
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -135,39 +138,50 @@ function fetchedTwice(fetches: string[]): string[] {
   return [...counts].filter(([, count]) => count > 1).map(([path, count]) => `${path.split('/').pop()} ${count}×`);
 }
 
+/** An app export to time: the app itself, or a baseline export of it to compare a change against. */
+interface AppTarget extends StartTarget {
+  name: string;
+}
+
+function phaseLine(runs: StartPhases[]): string {
+  return phaseNames
+    .map(([key, name]) => {
+      const values = runs.map((phases) => phases[key]).filter((value): value is number => value !== null);
+      return values.length === 0 ? `${name} -` : `${name} ${ms(median(values))}`;
+    })
+    .join(', ');
+}
+
+const afterScript = (runs: StartPhases[]): number => median(runs.map((phases) => phases.firstScreen - phases.scriptEvaluated));
+
 /**
- * The app's start-up phases at each rate, and the floor's first screen beside them when there is one: its loads
- * alternate with the app's, the order turned each round, so a load on the shared machine hits both alike.
+ * The start-up phases of the app (and of the baseline, when there is one) at each rate, and the floor's first
+ * screen beside them when there is one: their loads take turns, the order turned each round, so a load on the
+ * shared machine hits all alike.
  */
-async function printStartTimes(browser: Browser, app: StartTarget, floor: StartTarget | undefined, loads: number): Promise<void> {
+async function printStartTimes(browser: Browser, apps: AppTarget[], floor: StartTarget | undefined, loads: number): Promise<void> {
+  const targets: StartTarget[] = floor === undefined ? apps : [...apps, floor];
   for (const rate of cpuRates) {
-    const appRuns: StartPhases[] = [];
-    const floorRuns: StartPhases[] = [];
+    const runs = new Map<StartTarget, StartPhases[]>(targets.map((target) => [target, []]));
     for (let run = 0; run < loads; run += 1) {
       process.stderr.write(`\rstart-up at ${rate}x CPU: load ${run + 1} of ${loads}`);
-      const pair = floor === undefined ? [app] : run % 2 === 0 ? [app, floor] : [floor, app];
-      for (const target of pair) (target === app ? appRuns : floorRuns).push(await coldStart(browser, target, rate));
+      const turn = run % targets.length;
+      for (const target of [...targets.slice(turn), ...targets.slice(0, turn)]) runs.get(target)?.push(await coldStart(browser, target, rate));
     }
     process.stderr.write('\n');
-    const phases = phaseNames
-      .map(([key, name]) => {
-        const values = appRuns.map((phases) => phases[key]).filter((value): value is number => value !== null);
-        return values.length === 0 ? `${name} -` : `${name} ${ms(median(values))}`;
-      })
-      .join(', ');
-    const signIn = appRuns.map((phases) => phases.firstScreen);
-    console.log(`start-up at ${rate}x CPU, medians of ${loads} cold loads: ${phases}, sign-in screen ${ms(median(signIn))}`);
-    console.log(`  sign-in screen after DOMContentLoaded: ${ms(median(appRuns.map((phases) => phases.firstScreen - phases.scriptEvaluated)))}`);
-    if (floor === undefined) continue;
-    const floorScreen = floorRuns.map((phases) => phases.firstScreen);
-    console.log(
-      `  floor's first screen ${ms(median(floorScreen))} (after DOMContentLoaded ` +
-        `${ms(median(floorRuns.map((phases) => phases.firstScreen - phases.scriptEvaluated)))}); ` +
-        `sign-in screen / floor: ${ratio(median(signIn), median(floorScreen))}`,
-    );
+    const floorScreen = floor === undefined ? undefined : median((runs.get(floor) ?? []).map((phases) => phases.firstScreen));
+    for (const app of apps) {
+      const appRuns = runs.get(app) ?? [];
+      const signIn = median(appRuns.map((phases) => phases.firstScreen));
+      console.log(`${app.name} start-up at ${rate}x CPU, medians of ${loads} cold loads: ${phaseLine(appRuns)}, sign-in screen ${ms(signIn)}`);
+      const toFloor = floorScreen === undefined ? '' : `; sign-in screen / floor: ${ratio(signIn, floorScreen)}`;
+      console.log(`  sign-in screen after DOMContentLoaded: ${ms(afterScript(appRuns))}${toFloor}`);
+    }
+    if (floor === undefined || floorScreen === undefined) continue;
+    console.log(`floor's first screen at ${rate}x CPU ${ms(floorScreen)} (after DOMContentLoaded ${ms(afterScript(runs.get(floor) ?? []))})`);
   }
   // Fonts asked for again once the screen is there do not show in the phases: one load waits on for them.
-  const settled = await coldStart(browser, app, 1, 2_000);
+  const settled = await coldStart(browser, apps[0], 1, 2_000);
   const twice = fetchedTwice(settled.fontFetches);
   console.log(
     `font files fetched in the first 2 s after the sign-in screen: ${settled.fontFetches.length}, ` +
@@ -249,7 +263,11 @@ const scrollFeed = `new Promise((resolve) => {
 interface BenchOptions {
   /** An existing web export to scroll the feed in, skipping the exports and the start-up times. */
   feedOnlyIn?: string;
+  /** An existing web export to time the start-up of, skipping the exports and the feed. */
+  startOnlyIn?: string;
   scrolls: number;
+  /** Another web export of the app, timed beside it. */
+  baselineDir?: string;
   /** The library floor: its web export, and its Android export when there is one. */
   floor?: { webDir: string; androidDir?: string };
   loads: number;
@@ -273,19 +291,27 @@ function benchOptions(): BenchOptions {
   const { values } = parseArgs({
     options: {
       'feed-only': { type: 'boolean', default: false },
+      'start-only': { type: 'boolean', default: false },
       'export-dir': { type: 'string', default: 'dist' },
       scrolls: { type: 'string', default: '1' },
       floor: { type: 'string' },
+      baseline: { type: 'string' },
       loads: { type: 'string', default: '36' },
     },
   });
   const scrolls = wholeNumber(values.scrolls, '--scrolls');
   if (!values['feed-only'] && scrolls !== 1) throw new Error('--scrolls goes with --feed-only');
   if (values['feed-only'] && values.floor !== undefined) throw new Error('--floor times the start-up, which --feed-only skips');
+  if (values['feed-only'] && values['start-only']) throw new Error('--feed-only and --start-only exclude each other');
+  const baselineDir = values.baseline === undefined ? undefined : resolve(values.baseline);
+  if (baselineDir !== undefined && !existsSync(join(baselineDir, 'index.html'))) throw new Error(`no web export in ${baselineDir}`);
+  if (values['feed-only'] && baselineDir !== undefined) throw new Error('--baseline times the start-up, which --feed-only skips');
   return {
     feedOnlyIn: values['feed-only'] ? resolve(values['export-dir']) : undefined,
+    startOnlyIn: values['start-only'] ? resolve(values['export-dir']) : undefined,
     scrolls,
     floor: values.floor === undefined ? undefined : floorExports(values.floor),
+    baselineDir,
     loads: wholeNumber(values.loads, '--loads'),
   };
 }
@@ -330,28 +356,32 @@ async function printFeedScrolls(browser: Browser, backendOrigin: string, scrolls
 }
 
 async function main(): Promise<void> {
-  const { feedOnlyIn, scrolls, floor, loads } = benchOptions();
-  if (feedOnlyIn !== undefined && !existsSync(join(feedOnlyIn, 'index.html'))) {
-    throw new Error(`no web export in ${feedOnlyIn}: run EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist`);
+  const { feedOnlyIn, startOnlyIn, scrolls, floor, baselineDir, loads } = benchOptions();
+  const existingExport = feedOnlyIn ?? startOnlyIn;
+  if (existingExport !== undefined && !existsSync(join(existingExport, 'index.html'))) {
+    throw new Error(`no web export in ${existingExport}: run EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist`);
   }
   const scratch = mkdtempSync(join(tmpdir(), 'courier-bench-'));
-  const webDir = feedOnlyIn ?? join(scratch, 'web');
+  const webDir = existingExport ?? join(scratch, 'web');
   const server = await startFakeBackend({ port: 0, host: '127.0.0.1', staticDir: webDir });
+  const baselineServer = baselineDir === undefined ? undefined : await startFakeBackend({ port: 0, host: '127.0.0.1', staticDir: baselineDir });
   // The floor needs no backend: its own server only hands out its export, at the same address as the app's.
   const floorServer = floor === undefined ? undefined : await startFakeBackend({ port: 0, host: '127.0.0.1', staticDir: floor.webDir });
   const browser = await launchChromium();
   try {
     const backendOrigin = new URL(server.url).origin;
+    if (existingExport === undefined) await printSizes(webDir, join(scratch, 'android'), join(scratch, 'android-mapped'), floor);
     if (feedOnlyIn === undefined) {
-      await printSizes(webDir, join(scratch, 'android'), join(scratch, 'android-mapped'), floor);
-      const app = { origin: backendOrigin, button: 'Login' };
+      const apps: AppTarget[] = [{ name: 'app', origin: backendOrigin, button: 'Login' }];
+      if (baselineServer !== undefined) apps.push({ name: 'baseline', origin: new URL(baselineServer.url).origin, button: 'Login' });
       const floorTarget = floorServer === undefined ? undefined : { origin: new URL(floorServer.url).origin, button: 'Entrar' };
-      await printStartTimes(browser, app, floorTarget, loads);
+      await printStartTimes(browser, apps, floorTarget, loads);
     }
-    await printFeedScrolls(browser, backendOrigin, scrolls);
+    if (startOnlyIn === undefined) await printFeedScrolls(browser, backendOrigin, scrolls);
   } finally {
     await browser.close();
     await server.close();
+    await baselineServer?.close();
     await floorServer?.close();
     rmSync(scratch, { recursive: true, force: true });
   }

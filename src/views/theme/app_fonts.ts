@@ -2,6 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as Font from 'expo-font';
 import type { TextStyle } from 'react-native';
 
+import { loadTextFaces } from './load_text_faces';
+
 /**
  * The families the screens name. ProductSans is stood in for by Google Sans, cut to the Latin characters of the
  * app's texts (tools/subset_fonts.ts); each of its weights is a family of its own, since a face file carries one
@@ -53,14 +55,10 @@ export const startupFontFiles = {
   [appFontFamily.rubik]: require('@expo-google-fonts/rubik/400Regular/Rubik_400Regular.ttf'),
 };
 
-/**
- * Faces only later views draw (the toasts, the registration) and the icons' face; they load beside the start-up
- * faces without holding anything up.
- */
+/** Faces only later views draw (the toasts, the registration); they load beside the start-up faces. */
 export const laterFontFiles = {
   [appFontFamily.khula]: require('@expo-google-fonts/khula/Khula_400Regular.ttf'),
   [appFontFamily.cmSansSerif]: require('@expo-google-fonts/source-sans-3/400Regular/SourceSans3_400Regular.ttf'),
-  ...MaterialCommunityIcons.font,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -69,15 +67,17 @@ let startupFacesLoaded = true;
 let startupFaces: Promise<void> = Promise.resolve();
 
 /**
- * Asks for every face at once and resolves when the start-up faces are in. One request for all matters on the
- * web: each load adds the page's font style sheet again, and the browser then fetches the faces in use anew.
+ * Asks for every face at once and resolves when the start-up faces are in. The icons' face goes through the
+ * font loader, which the icons ask whether it is in; on the web that loader adds its style sheet to the page
+ * again with every load, and the browser then fetches its faces anew, so the text faces are not among them.
  */
 export function loadAppFonts(onLaterFailure: (error: unknown) => void): Promise<void> {
   startupFacesLoaded = false;
-  startupFaces = Font.loadAsync(startupFontFiles).then(() => {
+  startupFaces = loadTextFaces(startupFontFiles).then(() => {
     startupFacesLoaded = true;
   });
-  Font.loadAsync(laterFontFiles).catch(onLaterFailure);
+  loadTextFaces(laterFontFiles).catch(onLaterFailure);
+  Font.loadAsync(MaterialCommunityIcons.font).catch(onLaterFailure);
   return startupFaces;
 }
 
