@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { ScreenArgument } from './models/screen_argument';
 import { RouteArguments, RouteGenerator } from './route_generator';
 import { type RouteName } from './views/navigation/app_navigator';
-import { RouteErrorScreen } from './views/screens/route_error_screen';
+import { RouteErrorScreen } from './views/screens/route_error/route_error_screen';
 import { lightTheme } from './views/theme/app_themes';
 
 const isStatus = (value: unknown): value is 'irregular' | 'pendente' => value === 'irregular' || value === 'pendente';

@@ -7,11 +7,11 @@ import { type UserStatusEnum, UserStatusEnumHelper } from './models/user_status_
 import { ForgotPasswordScreen } from './views/screens/auth/forgot_password_screen';
 import { LoginScreen } from './views/screens/auth/login_screen';
 import { UserStatusScreen } from './views/screens/auth/user_status_screen';
-import { HomeScreen } from './views/screens/home_screen';
-import { RecentOrdersScreen } from './views/screens/recent_orders_screen';
-import { RouteErrorScreen } from './views/screens/route_error_screen';
+import { HomeScreen } from './views/screens/home/home_screen';
+import { RecentOrdersScreen } from './views/screens/orders/recent_orders_screen';
+import { RouteErrorScreen } from './views/screens/route_error/route_error_screen';
 import { checkedRouteArgument, type RouteName } from './views/navigation/app_navigator';
-import { SplashScreen } from './views/screens/splash_screen';
+import { SplashScreen } from './views/screens/splash/splash_screen';
 
 export type ArgumentUse = 'required' | 'optional' | 'ignored';
 
@@ -93,7 +93,7 @@ const ConviteEquipeScreen = deferredComponent(() =>
   import('./views/screens/equipe/convite_equipe_screen').then((module) => module.ConviteEquipeScreen),
 );
 const CorridasEntregadorScreen = deferredComponent(() =>
-  import('./views/screens/corridas_entregador_screen').then((module) => module.CorridasEntregadorScreen),
+  import('./views/screens/orders/corridas_entregador_screen').then((module) => module.CorridasEntregadorScreen),
 );
 const ProfileScreen = deferredComponent(() => import('./views/screens/settings/profile_screen').then((module) => module.ProfileScreen));
 const SettingScreen = deferredComponent(() => import('./views/screens/settings/setting_screen').then((module) => module.SettingScreen));
@@ -107,7 +107,7 @@ const SignupScreen = deferredComponent(() => import('./views/screens/signup/sign
 const LegalTermosWidget = deferredComponent(() =>
   import('./views/screens/signup/legal_termos_widget').then((module) => module.LegalTermosWidget),
 );
-const OrderScreen = deferredComponent(() => import('./views/screens/order_screen').then((module) => module.OrderScreen));
+const OrderScreen = deferredComponent(() => import('./views/screens/orders/order_screen').then((module) => module.OrderScreen));
 
 /** Compared in this order, exactly and case-sensitively; each screen adds its own entry. */
 const routeTable: RouteEntry[] = [

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../theme/app_themes';
-import { Text } from '../widgets/app_text';
+import { useAppTheme } from '../../theme/app_themes';
+import { Text } from '../../widgets/app_text';
 
 /** What a route name outside the table opens: a bare frame and one line of text. */
 export function RouteErrorScreen() {

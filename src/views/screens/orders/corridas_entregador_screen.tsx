@@ -3,21 +3,21 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { DatePickerModal, pt, registerTranslation } from 'react-native-paper-dates';
 
-import { Helper } from '../../helper/helper';
-import { useHolder } from '../../helper/use_holder';
-import { DateTime } from '../../models/date_time';
-import { isNoTeamId } from '../../models/equipe';
-import { type EquipeUser } from '../../models/equipe_user';
-import { platform } from '../../platform/platform_services';
-import { currentEquipe } from '../../repositories/current_equipe';
-import { openFullScreenDialog, popRoute } from '../navigation/app_navigator';
-import { type AppTheme, useAppTheme } from '../theme/app_themes';
-import { AppBar } from '../widgets/app_bar';
-import { EntregadorOrdersScreen } from '../widgets/entregador_orders_screen';
-import { NetworkPicture } from '../widgets/network_picture';
-import { withOpacity } from '../widgets/with_opacity';
-import { Text } from '../widgets/app_text';
-import { placeholderUserImage } from '../widgets/app_images';
+import { Helper } from '../../../helper/helper';
+import { useHolder } from '../../../helper/use_holder';
+import { DateTime } from '../../../models/date_time';
+import { isNoTeamId } from '../../../models/equipe';
+import { type EquipeUser } from '../../../models/equipe_user';
+import { platform } from '../../../platform/platform_services';
+import { currentEquipe } from '../../../repositories/current_equipe';
+import { openFullScreenDialog, popRoute } from '../../navigation/app_navigator';
+import { type AppTheme, useAppTheme } from '../../theme/app_themes';
+import { AppBar } from '../../widgets/app_bar';
+import { EntregadorOrdersScreen } from './entregador_orders_screen';
+import { NetworkPicture } from '../../widgets/network_picture';
+import { withOpacity } from '../../widgets/with_opacity';
+import { Text } from '../../widgets/app_text';
+import { placeholderUserImage } from '../../widgets/app_images';
 
 registerTranslation('pt', pt);
 

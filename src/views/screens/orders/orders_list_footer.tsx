@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../theme/app_themes';
-import { Text } from './app_text';
+import { useAppTheme } from '../../theme/app_themes';
+import { Text } from '../../widgets/app_text';
 import { type OrdersPagingState } from './orders_paging_state';
 
 /** Below a paged order list: the spinner while a page loads (large while the list is empty), else "Carregar mais". */

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { Equipe } from '../../models/equipe';
-import { type JsonObject } from '../../models/json_reader';
-import { type Order } from '../../models/order';
-import { type HttpRequest } from '../../platform/http';
-import { type FakeAnswer, type FakeReply } from '../../platform/http/fake';
-import * as toasts from '../../platform/toasts';
-import { currentEquipe } from '../../repositories/current_equipe';
-import { currentUser } from '../../repositories/current_user';
-import { popRoute } from '../navigation/app_navigator';
+import { Equipe } from '../../../models/equipe';
+import { type JsonObject } from '../../../models/json_reader';
+import { type Order } from '../../../models/order';
+import { type HttpRequest } from '../../../platform/http';
+import { type FakeAnswer, type FakeReply } from '../../../platform/http/fake';
+import * as toasts from '../../../platform/toasts';
+import { currentEquipe } from '../../../repositories/current_equipe';
+import { currentUser } from '../../../repositories/current_user';
+import { popRoute } from '../../navigation/app_navigator';
 import { RecentOrdersScreen } from './recent_orders_screen';
-import { advance } from '../../../test/advance_timers';
-import { renderWidget, routeNames, setUpAppHarness, topArgument } from '../../../test/app_harness';
-import { courierJson, dataReply, listedOrderJson, ordersPageReply, placeJson, refusedReply, teamJson, userJson } from '../../../test/fixtures';
-import { captureLog } from '../../../test/capture_log';
+import { advance } from '../../../../test/advance_timers';
+import { renderWidget, routeNames, setUpAppHarness, topArgument } from '../../../../test/app_harness';
+import { courierJson, dataReply, listedOrderJson, ordersPageReply, placeJson, refusedReply, teamJson, userJson } from '../../../../test/fixtures';
+import { captureLog } from '../../../../test/capture_log';
 
 const courierId = 57;
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { Equipe } from '../../models/equipe';
-import { EquipeUser } from '../../models/equipe_user';
-import { ScreenArgument } from '../../models/screen_argument';
-import { User } from '../../models/user';
-import { type HttpRequest } from '../../platform/http';
-import { type FakeReply } from '../../platform/http/fake';
-import { currentEquipe } from '../../repositories/current_equipe';
-import { navigationRef } from '../navigation/app_navigator';
-import { advance } from '../../../test/advance_timers';
-import { pathOf, press, renderApp, routeNames, setUpAppHarness, topArgument } from '../../../test/app_harness';
-import { dataReply, listedOrderJson, ordersPageReply, refusedReply } from '../../../test/fixtures';
+import { Equipe } from '../../../models/equipe';
+import { EquipeUser } from '../../../models/equipe_user';
+import { ScreenArgument } from '../../../models/screen_argument';
+import { User } from '../../../models/user';
+import { type HttpRequest } from '../../../platform/http';
+import { type FakeReply } from '../../../platform/http/fake';
+import { currentEquipe } from '../../../repositories/current_equipe';
+import { navigationRef } from '../../navigation/app_navigator';
+import { advance } from '../../../../test/advance_timers';
+import { pathOf, press, renderApp, routeNames, setUpAppHarness, topArgument } from '../../../../test/app_harness';
+import { dataReply, listedOrderJson, ordersPageReply, refusedReply } from '../../../../test/fixtures';
 
 const pageSize = 25;
 

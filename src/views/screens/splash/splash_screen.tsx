@@ -1,19 +1,19 @@
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { SettingController } from '../../controllers/setting_controller';
-import { SplashController } from '../../controllers/splash_controller';
-import { UserController } from '../../controllers/user_controller';
-import { printTrace } from '../../helper/custom_trace';
-import { isAccountNotReleased } from '../../models/custom_exception';
-import { platform } from '../../platform/platform_services';
-import { currentUser } from '../../repositories/current_user';
-import { NotificationRepository } from '../../repositories/notification_repository';
-import { openRouteAndRemoveUntil } from '../navigation/app_navigator';
-import { useBlockedBack } from '../navigation/blocked_back';
-import { userStatusArgument } from '../navigation/user_status_route';
-import { ScreenState, useScreenState } from '../screen_state';
-import { useAppTheme } from '../theme/app_themes';
-import { logoImage } from '../widgets/logo_image';
+import { SettingController } from '../../../controllers/setting_controller';
+import { SplashController } from '../../../controllers/splash_controller';
+import { UserController } from '../../../controllers/user_controller';
+import { printTrace } from '../../../helper/custom_trace';
+import { isAccountNotReleased } from '../../../models/custom_exception';
+import { platform } from '../../../platform/platform_services';
+import { currentUser } from '../../../repositories/current_user';
+import { NotificationRepository } from '../../../repositories/notification_repository';
+import { openRouteAndRemoveUntil } from '../../navigation/app_navigator';
+import { useBlockedBack } from '../../navigation/blocked_back';
+import { userStatusArgument } from '../../navigation/user_status_route';
+import { ScreenState, useScreenState } from '../../screen_state';
+import { useAppTheme } from '../../theme/app_themes';
+import { logoImage } from '../../widgets/logo_image';
 
 const settingsRetryMs = 5_000;
 const signInRetryMs = 10_000;

@@ -1,10 +1,10 @@
 import { createRef } from 'react';
 import { type FlatList } from 'react-native';
 
-import { OrderController } from '../../controllers/order_controller';
-import { type Order } from '../../models/order';
-import { ScreenState } from '../screen_state';
-import { type LoadPhase } from './load_phase_view';
+import { OrderController } from '../../../controllers/order_controller';
+import { type Order } from '../../../models/order';
+import { ScreenState } from '../../screen_state';
+import { type LoadPhase } from '../../widgets/load_phase_view';
 
 /**
  * A list of order cards loaded page by page, as the feed and the member report show it: a spinner while a page

@@ -12,25 +12,25 @@ import {
 import { RadioButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { OrderController } from '../../controllers/order_controller';
-import { failureText } from '../../controllers/user_facing_error';
-import { useAppLocalizations } from '../../l10n/localizations_provider';
-import { type Endereco } from '../../models/endereco';
-import { type Order } from '../../models/order';
-import { StatusEnum, StatusEnumExtension } from '../../models/status_enum';
-import { showDialog, warningDialog } from '../../platform/dialogs';
-import { popRoute } from '../navigation/app_navigator';
-import { usePageHeld } from '../navigation/blocked_back';
-import { ScreenState, useScreenState } from '../screen_state';
-import { useAppTheme } from '../theme/app_themes';
-import { errorToast, successIconToast } from '../widgets/custom_toast';
-import { CentredSpinner, type LoadPhase, LoadPhaseView } from '../widgets/load_phase_view';
-import { OrderAddressWidget } from '../widgets/order_address_widget';
-import { OrderButtonsWidget } from '../widgets/order_buttons_widget';
-import { OrderDetailsWidget } from '../widgets/order_details_widget';
-import { RetryButton } from '../widgets/retry_button';
-import { replaceCustomToast } from '../widgets/show_custom_toast';
-import { Text } from '../widgets/app_text';
+import { OrderController } from '../../../controllers/order_controller';
+import { failureText } from '../../../controllers/user_facing_error';
+import { useAppLocalizations } from '../../../l10n/localizations_provider';
+import { type Endereco } from '../../../models/endereco';
+import { type Order } from '../../../models/order';
+import { StatusEnum, StatusEnumExtension } from '../../../models/status_enum';
+import { showDialog, warningDialog } from '../../../platform/dialogs';
+import { popRoute } from '../../navigation/app_navigator';
+import { usePageHeld } from '../../navigation/blocked_back';
+import { ScreenState, useScreenState } from '../../screen_state';
+import { useAppTheme } from '../../theme/app_themes';
+import { errorToast, successIconToast } from '../../widgets/custom_toast';
+import { CentredSpinner, type LoadPhase, LoadPhaseView } from '../../widgets/load_phase_view';
+import { OrderAddressWidget } from '../../widgets/order_address_widget';
+import { OrderButtonsWidget } from '../../widgets/order_buttons_widget';
+import { OrderDetailsWidget } from '../../widgets/order_details_widget';
+import { RetryButton } from '../../widgets/retry_button';
+import { replaceCustomToast } from '../../widgets/show_custom_toast';
+import { Text } from '../../widgets/app_text';
 
 const cancelQuestion =
   'O Pedido será cancelado e essa ação é irreversível. O valor será estornado para o cliente e vamos notificá-lo sobre o cancelamento. Tem certeza que deseja continuar?';
@@ -151,7 +151,7 @@ class TabMemory {
   }
 }
 
-interface TabSpec {
+interface OrderTab {
   readonly label: string;
   readonly icon: IconName;
 }
@@ -166,7 +166,7 @@ function OrderTabs({ order, tabIndex, onTransferFailed }: { order: Order; tabInd
   const { width } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
   const [shownTab, setShownTab] = useState(() => tabIndex.index);
-  const tabs: TabSpec[] = [
+  const tabs: OrderTab[] = [
     { label: texts.detalhes, icon: 'information' },
     { label: 'Endereços', icon: 'card-account-details' },
   ];

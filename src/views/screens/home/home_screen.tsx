@@ -1,14 +1,14 @@
 import { type ReactNode } from 'react';
 
-import { positionIntervalMs, positionSender } from '../../controllers/position_sender';
-import { UserController } from '../../controllers/user_controller';
-import { log } from '../../helper/log';
-import { type TimerHandle } from '../../platform/clock';
-import { platform } from '../../platform/platform_services';
-import { currentUser } from '../../repositories/current_user';
-import { ScreenState, useScreenState } from '../screen_state';
-import { useAppTheme } from '../theme/app_themes';
-import { MenuPage } from '../widgets/menu_page';
+import { positionIntervalMs, positionSender } from '../../../controllers/position_sender';
+import { UserController } from '../../../controllers/user_controller';
+import { log } from '../../../helper/log';
+import { type TimerHandle } from '../../../platform/clock';
+import { platform } from '../../../platform/platform_services';
+import { currentUser } from '../../../repositories/current_user';
+import { ScreenState, useScreenState } from '../../screen_state';
+import { useAppTheme } from '../../theme/app_themes';
+import { MenuPage } from '../../widgets/menu_page';
 
 /**
  * The location loop of one home page: while the courier is available the position goes to the backend every
