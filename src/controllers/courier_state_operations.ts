@@ -23,6 +23,7 @@ const settingsFailure = 'Erro ao atualizar configurações';
 const connectMercadoPagoFailure = 'Erro ao conectar ao mercado pago';
 const disconnectMercadoPagoFailure = 'Erro ao desconectar conta';
 const mercadoPagoStatusFailure = 'Erro ao buscar status';
+const paymentFormsFailure = 'Ocorreu um erro ao atualizar os métodos de pagamento';
 // The client has logged a refusal's answer already; the status check runs every 15 seconds while the panel waits.
 const unlogged = { unlogged: true };
 
@@ -119,10 +120,15 @@ export class CourierStateOperations {
     });
   }
 
-  /** A refusal reaches the screen with the answer's whole text as its value. */
+  /** A refusal whose message is a text says why in the server's words; every other failure is the fixed text. */
   async salvaMetodosPagamento(online: boolean, dinheiro: boolean, credito: boolean, debito: boolean): Promise<void> {
-    const user = await userService.updateMetodosDePagamento(online, dinheiro, credito, debito);
-    await this.host.userRepository.setUser(user);
+    try {
+      const user = await userService.updateMetodosDePagamento(online, dinheiro, credito, debito);
+      await this.host.userRepository.setUser(user);
+    } catch (error) {
+      const message = error instanceof ServiceException ? error.value : undefined;
+      throw new UserFacingError(typeof message === 'string' ? message : paymentFormsFailure);
+    }
   }
 
   /** The address of the page on which the courier links a Mercado Pago account. */
