@@ -4,10 +4,9 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UserController } from '../../../controllers/user_controller';
-import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { failureText } from '../../../controllers/user_facing_error';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { PageKey, PageKeyCarrier } from '../../../l10n/page_key';
-import { ServiceException } from '../../../services/service_exception';
 import { popRoute } from '../../navigation/app_navigator';
 import { useAppTheme } from '../../theme/app_themes';
 import { useController } from '../../screen_state';
@@ -18,29 +17,6 @@ import { logoImage } from '../../widgets/logo_image';
 import { showCustomToast } from '../../widgets/show_custom_toast';
 import { AuthButton } from './auth_button';
 import { emailValidator } from './sign_in_validators';
-
-const throttledCode = 'passwords.throttled';
-
-/**
- * The server names its refusal by codes, one per entry of its message map; the last entry decides. The throttle
- * also comes as the bare code, the form the backend documents for it. Anything else (another text, no message,
- * a time-out, no network) is the general failure.
- */
-function forgotPasswordFailureText(error: unknown, texts: AppLocalizations): string {
-  if (!(error instanceof ServiceException)) return texts.erroEnviarLink;
-  if (error.value === throttledCode) return texts.aguardeEnviarLinkNovamente;
-  let text = texts.erroEnviarLink;
-  if (isMap(error.value)) {
-    for (const code of Object.values(error.value)) {
-      text = code === throttledCode ? texts.aguardeEnviarLinkNovamente : texts.emailNaoEncontrado;
-    }
-  }
-  return text;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Sends the password-reset link to an e-mail; the page stays open after sending. */
 export function ForgotPasswordScreen() {
@@ -75,7 +51,7 @@ export function ForgotPasswordScreen() {
     showCustomToast(
       failure === null
         ? { text: texts.linkEnviado, icon: <ToastIcon name="check-circle-outline" color={toastGreen} /> }
-        : errorToast(forgotPasswordFailureText(failure.error, texts)),
+        : errorToast(failureText(failure.error)),
     );
     setBusyFlag(false);
   };
