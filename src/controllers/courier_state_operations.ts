@@ -97,7 +97,8 @@ export class CourierStateOperations {
 
   async doUpdateLocation(dialogsRequired: boolean): Promise<void> {
     // Only the loop of an available courier keeps the process alive; a late tick after the switch-off does not.
-    const position = await failingWith(noLocationPermission, () =>
+    const position = await failingWith(
+      noLocationPermission,
       LocationHelper.getLocation(this.host.hasMountedScreen(), dialogsRequired, currentUser.value.active),
     );
     await this.doSendLocation(position);
@@ -114,10 +115,10 @@ export class CourierStateOperations {
   }
 
   async doUpdateValuesSettings(table: FeeTable): Promise<void> {
-    await failingWith(settingsFailure, async () => {
-      const user = await userService.updateUserValuesSettings(table);
-      await this.host.userRepository.updateValuesSettings(user);
-    });
+    await failingWith(
+      settingsFailure,
+      userService.updateUserValuesSettings(table).then((user) => this.host.userRepository.updateValuesSettings(user)),
+    );
   }
 
   /** A refusal whose message is a text says why in the server's words; every other failure is the fixed text. */
@@ -133,7 +134,7 @@ export class CourierStateOperations {
 
   /** The address of the page on which the courier links a Mercado Pago account. */
   async doConnectMercadoPago(): Promise<string> {
-    const address = await failingWith(connectMercadoPagoFailure, userService.connectMercadoPago, unlogged);
+    const address = await failingWith(connectMercadoPagoFailure, userService.connectMercadoPago(), unlogged);
     if (!webAddress.test(address)) throw new UserFacingError(connectMercadoPagoFailure);
     return address;
   }
@@ -143,7 +144,7 @@ export class CourierStateOperations {
    * which the courier must not be told went through.
    */
   async doDisconnectMercadoPago(): Promise<void> {
-    const connected = await failingWith(disconnectMercadoPagoFailure, userService.disconnectMercadoPago, unlogged);
+    const connected = await failingWith(disconnectMercadoPagoFailure, userService.disconnectMercadoPago(), unlogged);
     if (connected) throw new UserFacingError(disconnectMercadoPagoFailure);
     await this.host.userRepository.setMercadoPagoStatus(false);
   }
@@ -153,7 +154,7 @@ export class CourierStateOperations {
    * and an answer from before the link was made must not clear it.
    */
   async doIsMercadoPagoConnected(): Promise<boolean> {
-    const connected = await failingWith(mercadoPagoStatusFailure, userService.isMercadoPagoConnected, unlogged);
+    const connected = await failingWith(mercadoPagoStatusFailure, userService.isMercadoPagoConnected(), unlogged);
     if (connected) await this.host.userRepository.setMercadoPagoStatus(true);
     return connected;
   }

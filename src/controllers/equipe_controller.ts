@@ -151,7 +151,7 @@ export class EquipeController extends Controller {
 
   async doRecusarConvite(): Promise<void> {
     // Logged by the repository.
-    await failingWith(refuseFailure, () => this.equipeRepository.recusarConviteEquipe(), { unlogged: true });
+    await failingWith(refuseFailure, this.equipeRepository.recusarConviteEquipe(), { unlogged: true });
   }
 
   /**

@@ -50,7 +50,7 @@ export class OrderController extends Controller {
     const generation = this.listGeneration;
     const page = await failingWith(
       ordersFailure,
-      () => orderService.getOrders(this.orders.length, { start: dateTimeStart, end: dateTimeEnd, member: entregador }),
+      orderService.getOrders(this.orders.length, { start: dateTimeStart, end: dateTimeEnd, member: entregador }),
       this.clearLoadingOnFailure,
     );
     const added = generation === this.listGeneration ? this.unlisted(page.orders) : [];
@@ -70,7 +70,7 @@ export class OrderController extends Controller {
     const generation = this.listGeneration;
     const newOrders = await failingWith(
       ordersFailure,
-      () => orderService.checkNewOrder(this.newestOrderId()),
+      orderService.checkNewOrder(this.newestOrderId()),
       this.clearLoadingOnFailure,
     );
     const added = generation === this.listGeneration ? this.unlisted(newOrders) : [];
@@ -86,7 +86,7 @@ export class OrderController extends Controller {
       this.isLoading = true;
       this.order = undefined;
     });
-    const loaded = await failingWith(orderFailure, () => orderService.getOrder(id), this.clearLoadingOnFailure);
+    const loaded = await failingWith(orderFailure, orderService.getOrder(id), this.clearLoadingOnFailure);
     this.showOrder(loaded);
     return loaded;
   }
@@ -96,7 +96,7 @@ export class OrderController extends Controller {
     this.setLoading(true);
     const updated = await failingWith(
       updateFailure,
-      () => orderService.updateOrderStatus(id, status, localEntregaId),
+      orderService.updateOrderStatus(id, status, localEntregaId),
       this.clearLoadingOnFailure,
     );
     this.showOrder(updated);
@@ -105,7 +105,7 @@ export class OrderController extends Controller {
 
   /** Without a new courier the order goes back to its team. */
   async doTransferOrder(id: string, novoEntregadorId?: string): Promise<void> {
-    await failingWith(transferFailure, () => orderService.transferOrder(id, novoEntregadorId));
+    await failingWith(transferFailure, orderService.transferOrder(id, novoEntregadorId));
   }
 
   getOrdersValue(): number {

@@ -36,10 +36,11 @@ export class SettingController extends Controller {
 
   /** Keeps a copy in the preferences before publishing, so a failed write publishes nothing. */
   async doGetSettings(): Promise<void> {
-    await failingWith('Erro ao buscar configurações', async () => {
-      const fetched = await (takeEarlyRequest() ?? settingService.getSettings());
-      await platform().preferences.setString(settingsPreference, encodeJson(fetched.toJSON()));
-      publishFetchedSetting(fetched);
-    });
+    const fetching = (takeEarlyRequest() ?? settingService.getSettings()).then((fetched) =>
+      platform()
+        .preferences.setString(settingsPreference, encodeJson(fetched.toJSON()))
+        .then(() => publishFetchedSetting(fetched)),
+    );
+    await failingWith('Erro ao buscar configurações', fetching);
   }
 }

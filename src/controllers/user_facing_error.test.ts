@@ -9,11 +9,10 @@ describe('failingWith', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  const refused = (): Promise<never> => Promise.reject(new Error('Exception: 500'));
   const lineOf = (frame: string): number => Number(/user_facing_error\.test\.ts:(\d+):\d+\)?/.exec(frame)?.[1]);
 
   it('gives the step\'s result and prints nothing when it succeeds', async () => {
-    await expect(failingWith('Erro ao buscar pedidos', () => Promise.resolve(7))).resolves.toBe(7);
+    await expect(failingWith('Erro ao buscar pedidos', Promise.resolve(7))).resolves.toBe(7);
     expect(lines).toEqual([]);
   });
 
@@ -21,7 +20,7 @@ describe('failingWith', () => {
     const events: string[] = [];
     const undo = (): void => void events.push(`undo, ${lines.length} lines`);
     const anchor = currentStackTrace();
-    const failure = failingWith('Erro ao buscar pedidos', refused, { undo });
+    const failure = failingWith('Erro ao buscar pedidos', Promise.reject(new Error('Exception: 500')), { undo });
 
     await expect(failure).rejects.toStrictEqual(new UserFacingError('Erro ao buscar pedidos'));
     expect(events).toEqual(['undo, 0 lines']);
@@ -32,7 +31,7 @@ describe('failingWith', () => {
   });
 
   it('prints nothing for an unlogged step', async () => {
-    await expect(failingWith('Erro ao buscar status', refused, { unlogged: true })).rejects.toStrictEqual(
+    await expect(failingWith('Erro ao buscar status', Promise.reject(new Error('Exception: 500')), { unlogged: true })).rejects.toStrictEqual(
       new UserFacingError('Erro ao buscar status'),
     );
     expect(lines).toEqual([]);

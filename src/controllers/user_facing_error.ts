@@ -22,18 +22,18 @@ export function failureText(error: unknown): string {
 }
 
 /**
- * Runs one step of an operation whose every failure the courier is told as `text`. `undo` first takes back what
- * the operation showed before the step; the failure is then logged as a record naming that operation, unless it
- * is `unlogged` (the step logs it itself, or the failure is not worth a console line).
+ * A step of an operation, `running` since the operation started it, whose every failure the courier is told as
+ * `text`. `undo` first takes back what the operation showed before the step; the failure is then logged as a
+ * record naming that operation, unless it is `unlogged` (the step logs it itself, or it is not worth a line).
  */
 export function failingWith<T>(
   text: string,
-  step: () => Promise<T>,
+  running: Promise<T>,
   { undo, unlogged = false }: { undo?: () => void; unlogged?: boolean } = {},
 ): Promise<T> {
   // Not an async function: the place is taken in this very frame, right above the operation's own.
   const trace = unlogged ? undefined : traceLater(1);
-  return new Promise<T>((resolve) => resolve(step())).catch((error: unknown) => {
+  return running.catch((error: unknown) => {
     undo?.();
     trace?.(String(error));
     throw new UserFacingError(text);

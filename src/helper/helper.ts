@@ -39,9 +39,7 @@ export class Helper {
   }
 
   /** The address of a postal code typed with or without its mask; fails with "Falha ao buscar cep" only. */
-  static consultaCEP(typed: string): Promise<PostalCodeRecord> {
-    return consultaCep(typed);
-  }
+  static consultaCEP: (typed: string) => Promise<PostalCodeRecord> = consultaCep;
 
   /** "dd/MM/yyyy" from the value's own fields, whatever its zone. */
   static formatDateTime(value: DateTime): string {

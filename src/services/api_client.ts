@@ -5,9 +5,15 @@ import { log } from '../helper/log';
 import { decodeResponseText } from '../helper/response_text';
 import { type JsonObjectDecoder, JsonFields, parseJsonText, requireJsonObject } from '../models/json_reader';
 import { encodeJson, type JsonEncodable } from '../models/json_writer';
-import { type HttpBody, type HttpMethod, type HttpRequest, type HttpResponse, type MultipartFile } from '../platform/http';
+import {
+  type HttpBody,
+  type HttpMethod,
+  type HttpRequest,
+  type HttpResponse,
+  type MultipartFile,
+  requestTimeoutMs,
+} from '../platform/http';
 import { platform } from '../platform/platform_services';
-import { requestTimeoutMs } from './request_deadline';
 import { refusalOf, type RefusalKind } from './service_exception';
 
 /** A JSON request body: an object whose keys go out in their order. */

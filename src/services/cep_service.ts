@@ -1,8 +1,8 @@
 import { configText } from '../helper/configuration';
 import { decodeResponseText } from '../helper/response_text';
 import { isJsonObject, JsonFields, parseJsonText } from '../models/json_reader';
+import { requestTimeoutMs } from '../platform/http';
 import { platform } from '../platform/platform_services';
-import { requestTimeoutMs } from './request_deadline';
 
 /** An address as the postal-code service knows it; each field is absent when the service sends none. */
 export interface PostalCodeRecord {
