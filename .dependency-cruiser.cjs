@@ -7,6 +7,8 @@
 const tests = '\\.test\\.tsx?$';
 const layered = '^src/(views|controllers|repositories|services|models|helper|platform|l10n)/';
 const entry = '^src/(main|main_page|route_generator|app_startup)\\.tsx?$';
+const helperFunctions = '^src/helper/helper\\.ts$';
+const aboveSharedLayers = `^src/(views|controllers|repositories|services)/|${entry}`;
 
 /** A rule that the files matching `from` (tests and `alsoAllowed` aside) import none of the files matching `to`. */
 function forbid(name, comment, from, to, alsoAllowed = []) {
@@ -53,8 +55,18 @@ module.exports = {
       'shared-layers-call-down-only',
       'Platform, helper and l10n serve every layer and call none above them.',
       '^src/(helper|platform|l10n)/',
-      `^src/(views|controllers|repositories|services)/|${entry}`,
+      aboveSharedLayers,
+      [helperFunctions],
     ),
+    {
+      ...forbid(
+        'helper-calls-down-but-for-the-postal-code-lookup',
+        '`Helper` calls nothing above it but the postal-code service, whose lookup it offers under its own name.',
+        helperFunctions,
+        aboveSharedLayers,
+      ),
+      to: { path: aboveSharedLayers, pathNot: '^src/services/cep_service\\.ts$' },
+    },
     forbid(
       'only-the-route-table-imports-screens',
       'Screens are reached through the route table; a screen may use the parts it shares with its neighbours.',

@@ -8,7 +8,7 @@ import { refusalText, ServiceException } from '../services/service_exception';
 import * as userService from '../services/user_service';
 import { type LocalizedTextName } from './localized_failure';
 import { syncBackgroundMode } from './background_mode';
-import { UserFacingError } from './user_facing_error';
+import { failingWith, UserFacingError } from './user_facing_error';
 
 /** What these operations need of the controller they belong to. */
 export interface CourierStateHost {
@@ -24,6 +24,9 @@ const settingsFailure = 'Erro ao atualizar configurações';
 const connectMercadoPagoFailure = 'Erro ao conectar ao mercado pago';
 const disconnectMercadoPagoFailure = 'Erro ao desconectar conta';
 const mercadoPagoStatusFailure = 'Erro ao buscar status';
+const paymentFormsFailure = 'Ocorreu um erro ao atualizar os métodos de pagamento';
+// The client has logged a refusal's answer already; the status check runs every 15 seconds while the panel waits.
+const unlogged = { unlogged: true };
 
 // The linking page is opened in the phone's browser, so only a web address may come from the backend: any
 // other scheme would hand the answer to whatever app claims it.
@@ -94,14 +97,11 @@ export class CourierStateOperations {
   }
 
   async doUpdateLocation(dialogsRequired: boolean): Promise<void> {
-    let position: Position;
-    try {
-      // Only the loop of an available courier keeps the process alive; a late tick after the switch-off does not.
-      position = await LocationHelper.getLocation(this.host.hasMountedScreen(), dialogsRequired, currentUser.value.active);
-    } catch (error) {
-      printTrace(String(error));
-      throw new UserFacingError(noLocationPermission);
-    }
+    // Only the loop of an available courier keeps the process alive; a late tick after the switch-off does not.
+    const position = await failingWith(
+      noLocationPermission,
+      LocationHelper.getLocation(this.host.hasMountedScreen(), dialogsRequired, currentUser.value.active),
+    );
     await this.doSendLocation(position);
   }
 
@@ -116,29 +116,26 @@ export class CourierStateOperations {
   }
 
   async doUpdateValuesSettings(table: FeeTable): Promise<void> {
-    try {
-      const user = await userService.updateUserValuesSettings(table);
-      await this.host.userRepository.updateValuesSettings(user);
-    } catch (error) {
-      printTrace(String(error));
-      throw new UserFacingError(settingsFailure);
-    }
+    await failingWith(
+      settingsFailure,
+      userService.updateUserValuesSettings(table).then((user) => this.host.userRepository.updateValuesSettings(user)),
+    );
   }
 
-  /** A refusal reaches the screen with the answer's whole text as its value. */
+  /** A refusal whose message is a text says why in the server's words; every other failure is the fixed text. */
   async salvaMetodosPagamento(flags: PaymentFlags): Promise<void> {
-    const user = await userService.updateMetodosDePagamento(flags);
-    await this.host.userRepository.setUser(user);
+    try {
+      const user = await userService.updateMetodosDePagamento(flags);
+      await this.host.userRepository.setUser(user);
+    } catch (error) {
+      const message = error instanceof ServiceException ? error.value : undefined;
+      throw new UserFacingError(typeof message === 'string' ? message : paymentFormsFailure);
+    }
   }
 
   /** The address of the page on which the courier links a Mercado Pago account. */
   async doConnectMercadoPago(): Promise<string> {
-    let address: string;
-    try {
-      address = await userService.connectMercadoPago();
-    } catch {
-      throw new UserFacingError(connectMercadoPagoFailure);
-    }
+    const address = await failingWith(connectMercadoPagoFailure, userService.connectMercadoPago(), unlogged);
     if (!webAddress.test(address)) throw new UserFacingError(connectMercadoPagoFailure);
     return address;
   }
@@ -148,12 +145,7 @@ export class CourierStateOperations {
    * which the courier must not be told went through.
    */
   async doDisconnectMercadoPago(): Promise<void> {
-    let connected: boolean;
-    try {
-      connected = await userService.disconnectMercadoPago();
-    } catch {
-      throw new UserFacingError(disconnectMercadoPagoFailure);
-    }
+    const connected = await failingWith(disconnectMercadoPagoFailure, userService.disconnectMercadoPago(), unlogged);
     if (connected) throw new UserFacingError(disconnectMercadoPagoFailure);
     await this.host.userRepository.setMercadoPagoStatus(false);
   }
@@ -163,12 +155,7 @@ export class CourierStateOperations {
    * and an answer from before the link was made must not clear it.
    */
   async doIsMercadoPagoConnected(): Promise<boolean> {
-    let connected: boolean;
-    try {
-      connected = await userService.isMercadoPagoConnected();
-    } catch {
-      throw new UserFacingError(mercadoPagoStatusFailure);
-    }
+    const connected = await failingWith(mercadoPagoStatusFailure, userService.isMercadoPagoConnected(), unlogged);
     if (connected) await this.host.userRepository.setMercadoPagoStatus(true);
     return connected;
   }

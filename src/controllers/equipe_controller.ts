@@ -9,7 +9,7 @@ import { EquipeRepository } from '../repositories/equipe_repository';
 import * as equipeService from '../services/equipe_service';
 import { refusalText, ServiceException } from '../services/service_exception';
 import { Controller } from './controller';
-import { UserFacingError } from './user_facing_error';
+import { failingWith, UserFacingError } from './user_facing_error';
 
 const saveFailure = 'Ocorreu um erro ao salvar';
 const removeFailure = 'Ocorreu um erro ao remover o entregador';
@@ -150,12 +150,8 @@ export class EquipeController extends Controller {
   }
 
   async doRecusarConvite(): Promise<void> {
-    try {
-      await this.equipeRepository.recusarConviteEquipe();
-    } catch {
-      // Logged by the repository.
-      throw new UserFacingError(refuseFailure);
-    }
+    // Logged by the repository.
+    await failingWith(refuseFailure, this.equipeRepository.recusarConviteEquipe(), { unlogged: true });
   }
 
   /**

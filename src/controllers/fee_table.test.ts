@@ -1,11 +1,12 @@
 import { currentUser } from '../repositories/current_user';
-import { ServiceException } from '../services/service_exception';
+import { type FakeReply } from '../platform/http/fake';
 import { UserController } from './user_controller';
 import { courierAnswer, platformFees, setUpUserController } from '../../test/user_controller_setup';
 import { UserFacingError } from './user_facing_error';
 
 // The courier's own fee table and the payment forms the courier takes.
 const world = setUpUserController();
+const paymentFormsFailure = 'Ocorreu um erro ao atualizar os métodos de pagamento';
 const feeTable = { utilizarTabelaApp: false, kmsBase: 3, valorKmAdicional: 1, valorKmRetorno: 1, valorBase: 12, taxaParadaAdicional: 2 };
 
 describe('the fee table and the payment forms', () => {
@@ -28,18 +29,26 @@ describe('the fee table and the payment forms', () => {
     expect(held).toMatchObject({ valorBase: 12, kmsBase: 3, valorKmAdicional: platformFees.valorKmAdicional });
   });
 
-  it('passes a refused payment-form change on with the answer text', async () => {
-    await world.signedInCourier();
-    const body = '{"message":"Conta do Mercado Pago não vinculada"}';
-    world.answer('user/paymentMethods', { status: 400, body });
+  it.each<[string, FakeReply, string]>([
+    ['the server\'s text message', { status: 400, json: { message: 'Conta do Mercado Pago não vinculada' } }, 'Conta do Mercado Pago não vinculada'],
+    ['a message that is no text', { status: 422, json: { message: 7 } }, paymentFormsFailure],
+    ['a refusal without a message', { status: 500, json: {} }, paymentFormsFailure],
+    ['a body that is no JSON', { status: 500, body: '<html>erro</html>' }, paymentFormsFailure],
+    ['no network', { networkFailure: true }, paymentFormsFailure],
+  ])('words a refused payment-form change with %s, leaving the courier', async (_title, reply, text) => {
+    const held = await world.signedInCourier();
+    world.answer('user/paymentMethods', reply);
 
-    await expect(new UserController().salvaMetodosPagamento({
+    await expect(
+      new UserController().salvaMetodosPagamento({
         aceitaPagamentoOnline: true,
         aceitaDinheiroOffline: true,
         aceitaCartaoCreditoOffline: false,
         aceitaCartaoDebitoOffline: false,
-      })).rejects.toEqual(
-      new ServiceException(body),
+      }),
+    ).rejects.toStrictEqual(
+      new UserFacingError(text),
     );
+    expect(currentUser.value).toBe(held);
   });
 });

@@ -1,11 +1,10 @@
-import { printTrace } from '../helper/custom_trace';
 import { type DateTime } from '../models/date_time';
 import { type EquipeUser } from '../models/equipe_user';
 import { type Order } from '../models/order';
 import { type StatusEnum } from '../models/status_enum';
 import * as orderService from '../services/order_service';
 import { Controller } from './controller';
-import { UserFacingError } from './user_facing_error';
+import { failingWith } from './user_facing_error';
 
 /** The member report's filters; the feed passes none. A further page of a filtered list takes the same ones again. */
 export interface OrderListFilters {
@@ -47,18 +46,11 @@ export class OrderController extends Controller {
   async doGetOrders({ dateTimeStart, dateTimeEnd, entregador }: OrderListFilters = {}): Promise<Order[]> {
     this.setLoading(true);
     const generation = this.listGeneration;
-    let page: orderService.OrderPage;
-    try {
-      page = await orderService.getOrders(this.orders.length, {
-        start: dateTimeStart,
-        end: dateTimeEnd,
-        member: entregador,
-      });
-    } catch (error) {
-      this.setLoading(false);
-      printTrace(String(error));
-      throw new UserFacingError(ordersFailure);
-    }
+    const page = await failingWith(
+      ordersFailure,
+      orderService.getOrders(this.orders.length, { start: dateTimeStart, end: dateTimeEnd, member: entregador }),
+      this.clearLoadingOnFailure,
+    );
     const added = generation === this.listGeneration ? this.unlisted(page.orders) : [];
     this.setState(() => {
       if (generation === this.listGeneration) {
@@ -74,14 +66,11 @@ export class OrderController extends Controller {
   async doCheckNewOrder(): Promise<Order[]> {
     this.setLoading(true);
     const generation = this.listGeneration;
-    let newOrders: Order[];
-    try {
-      newOrders = await orderService.checkNewOrder(this.newestOrderId());
-    } catch (error) {
-      this.setLoading(false);
-      printTrace(String(error));
-      throw new UserFacingError(ordersFailure);
-    }
+    const newOrders = await failingWith(
+      ordersFailure,
+      orderService.checkNewOrder(this.newestOrderId()),
+      this.clearLoadingOnFailure,
+    );
     const added = generation === this.listGeneration ? this.unlisted(newOrders) : [];
     this.setState(() => {
       if (added.length > 0) this.orders.unshift(...added);
@@ -95,14 +84,7 @@ export class OrderController extends Controller {
       this.isLoading = true;
       this.order = undefined;
     });
-    let loaded: Order;
-    try {
-      loaded = await orderService.getOrder(id);
-    } catch (error) {
-      this.setLoading(false);
-      printTrace(String(error));
-      throw new UserFacingError(orderFailure);
-    }
+    const loaded = await failingWith(orderFailure, orderService.getOrder(id), this.clearLoadingOnFailure);
     this.showOrder(loaded);
     return loaded;
   }
@@ -110,31 +92,26 @@ export class OrderController extends Controller {
   /** The list is left as it is: the order screen shows the returned order, and the feed reloads when it closes. */
   async doUpdateOrderStatus(id: string, status: StatusEnum, localEntregaId?: string): Promise<Order> {
     this.setLoading(true);
-    let updated: Order;
-    try {
-      updated = await orderService.updateOrderStatus(id, status, localEntregaId);
-    } catch (error) {
-      this.setLoading(false);
-      printTrace(String(error));
-      throw new UserFacingError(updateFailure);
-    }
+    const updated = await failingWith(
+      updateFailure,
+      orderService.updateOrderStatus(id, status, localEntregaId),
+      this.clearLoadingOnFailure,
+    );
     this.showOrder(updated);
     return updated;
   }
 
   /** Without a new courier the order goes back to its team. */
   async doTransferOrder(id: string, novoEntregadorId?: string): Promise<void> {
-    try {
-      await orderService.transferOrder(id, novoEntregadorId);
-    } catch (error) {
-      printTrace(String(error));
-      throw new UserFacingError(transferFailure);
-    }
+    await failingWith(transferFailure, orderService.transferOrder(id, novoEntregadorId));
   }
 
   getOrdersValue(): number {
     return this.orders.reduce((sum, listed) => sum + listed.valorTotal, 0);
   }
+
+  // A failed request clears the flag before the courier is told.
+  private readonly clearLoadingOnFailure = { undo: () => this.setLoading(false) };
 
   private setLoading(isLoading: boolean): void {
     this.setState(() => {

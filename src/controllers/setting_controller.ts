@@ -5,7 +5,7 @@ import { platform } from '../platform/platform_services';
 import { initSettings, publishFetchedSetting } from '../repositories/setting_holder';
 import * as settingService from '../services/setting_service';
 import { Controller } from './controller';
-import { UserFacingError } from './user_facing_error';
+import { failingWith } from './user_facing_error';
 
 const settingsPreference = 'settings';
 
@@ -36,13 +36,11 @@ export class SettingController extends Controller {
 
   /** Keeps a copy in the preferences before publishing, so a failed write publishes nothing. */
   async doGetSettings(): Promise<void> {
-    try {
-      const fetched = await (takeEarlyRequest() ?? settingService.getSettings());
-      await platform().preferences.setString(settingsPreference, encodeJson(fetched.toJSON()));
-      publishFetchedSetting(fetched);
-    } catch (error) {
-      printTrace(String(error));
-      throw new UserFacingError('Erro ao buscar configurações');
-    }
+    const fetching = (takeEarlyRequest() ?? settingService.getSettings()).then((fetched) =>
+      platform()
+        .preferences.setString(settingsPreference, encodeJson(fetched.toJSON()))
+        .then(() => publishFetchedSetting(fetched)),
+    );
+    await failingWith('Erro ao buscar configurações', fetching);
   }
 }

@@ -432,12 +432,31 @@ describe('the operations that store the courier the backend returns', () => {
 });
 
 describe('doForgotPassword', () => {
-  it.each<[string, FakeReply, unknown]>([
-    ['a throttled request', { status: 429, json: { message: 'passwords.throttled' } }, 'passwords.throttled'],
-    ['a refusal without message', { status: 422, json: {} }, ''],
-  ])('passes %s on with the server message', async (_title, reply, value) => {
+  const throttled = 'Aguarde para enviar o link novamente';
+  const unknownEmail = 'E-mail não encontrado';
+  const general = 'Erro ao enviar link';
+
+  it.each<[string, FakeReply, string]>([
+    ['a throttled request', { status: 429, json: { message: 'passwords.throttled' } }, throttled],
+    ['a refusal without message', { status: 422, json: {} }, general],
+    ['an unknown e-mail', { status: 422, json: { message: { email: 'passwords.user' } } }, unknownEmail],
+    ['the throttle in a map', { status: 429, json: { message: { email: 'passwords.throttled' } } }, throttled],
+    ['the throttle, then another code', { status: 422, json: { message: { a: 'passwords.throttled', b: 'passwords.user' } } }, unknownEmail],
+    ['another code, then the throttle', { status: 422, json: { message: { a: 'passwords.user', b: 'passwords.throttled' } } }, throttled],
+    ['another code as a bare text', { status: 422, json: { message: 'passwords.user' } }, general],
+    ['a message that is a list', { status: 422, json: { message: ['passwords.throttled'] } }, general],
+    ['an answer that is no JSON', { status: 500, body: '<html>erro</html>' }, general],
+    ['no network', networkFailure, general],
+  ])('words %s as the page\'s text', async (_title, reply, text) => {
+    const controller = new UserController();
+    carryKey(controller);
     world.answer('forgot-password', reply);
-    await expect(new UserController().doForgotPassword('j@e.com')).rejects.toEqual(new ServiceException(value));
+    await expect(controller.doForgotPassword('j@e.com')).rejects.toStrictEqual(new UserFacingError(text));
+  });
+
+  it('fails without a text where no page carries the key', async () => {
+    world.answer('forgot-password', { status: 429, json: { message: 'passwords.throttled' } });
+    await expect(new UserController().doForgotPassword('j@e.com')).rejects.toEqual(noTextFor('aguardeEnviarLinkNovamente'));
   });
 });
 

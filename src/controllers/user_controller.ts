@@ -4,6 +4,7 @@ import { log } from '../helper/log';
 import { PageKey } from '../l10n/page_key';
 import { isAccountNotReleased } from '../models/custom_exception';
 import { type FeeTable } from '../models/fee_table';
+import { isJsonObject } from '../models/json_reader';
 import { type PaymentFlags } from '../models/payment_flags';
 import { type ProfileFields } from '../models/profile_fields';
 import { type User } from '../models/user';
@@ -115,9 +116,12 @@ export class UserController extends Controller {
     }
   }
 
-  /** A refusal reaches the screen with the server's message as its value ("" when the answer has none). */
   async doForgotPassword(email: string): Promise<void> {
-    await userService.forgotPassword(email);
+    try {
+      await userService.forgotPassword(email);
+    } catch (error) {
+      throw this.localizedFailure(forgotPasswordFailure(error));
+    }
   }
 
   async doRegister(fields: userService.LinkSignupFields): Promise<SignUpOutcome> {
@@ -201,6 +205,25 @@ async function refreshPushToken(user: User): Promise<void> {
 
 function signUpOutcome(signedIn: boolean): SignUpOutcome {
   return signedIn ? 'signedIn' : 'signInRequired';
+}
+
+const throttledCode = 'passwords.throttled';
+
+/**
+ * The server names its refusal by codes, one per entry of its message map; the last entry decides. The throttle
+ * also comes as the bare code, the form the backend documents for it. Anything else (another text, no message,
+ * a time-out, no network) is the general failure.
+ */
+function forgotPasswordFailure(error: unknown): LocalizedTextName {
+  if (!(error instanceof ServiceException)) return 'erroEnviarLink';
+  if (error.value === throttledCode) return 'aguardeEnviarLinkNovamente';
+  let name: LocalizedTextName = 'erroEnviarLink';
+  if (isJsonObject(error.value)) {
+    for (const code of Object.values(error.value)) {
+      name = code === throttledCode ? 'aguardeEnviarLinkNovamente' : 'emailNaoEncontrado';
+    }
+  }
+  return name;
 }
 
 function hasStatus(error: unknown, status: number): boolean {

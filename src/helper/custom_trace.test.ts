@@ -1,4 +1,4 @@
-import { currentStackTrace, CustomTrace, printTrace } from './custom_trace';
+import { currentStackTrace, CustomTrace, printTrace, traceLater } from './custom_trace';
 
 describe('CustomTrace', () => {
   it('prints the message and the first frame without its marker', () => {
@@ -58,6 +58,22 @@ describe('printTrace', () => {
   it('names the caller of a helper that prints on its behalf', () => {
     callsTheHelper();
     const frame = /\| \((.*)\)$/.exec(lines[0])?.[1] ?? '';
+    expect(lineOf(frame)).toBe(lineOf(anchor) + 1);
+  });
+
+  async function printsAfterAnAwait(): Promise<void> {
+    anchor = currentStackTrace();
+    const print = traceLater();
+    await Promise.resolve();
+    print('refused late');
+  }
+
+  it('names the place that took a later record, though it is printed after an await, and only when printed', async () => {
+    const printed = printsAfterAnAwait();
+    expect(lines).toEqual([]);
+    await printed;
+    const [, message, frame] = /^Log \[(.*)\] \| \((.*)\)$/.exec(lines[0]) ?? [];
+    expect(message).toBe('refused late');
     expect(lineOf(frame)).toBe(lineOf(anchor) + 1);
   });
 });

@@ -22,9 +22,7 @@ export class CustomTrace {
 
 /** The current stack, frames only, starting at the caller of this function, or `framesToSkip` frames further up. */
 export function currentStackTrace(framesToSkip = 0): string {
-  const lines = (new Error().stack ?? '').split('\n');
-  const frames = /^Error\b/.test(lines[0] ?? '') ? lines.slice(1) : lines;
-  return frames.slice(1 + framesToSkip).join('\n');
+  return framesOf(new Error(), 1 + framesToSkip);
 }
 
 /**
@@ -32,11 +30,31 @@ export function currentStackTrace(framesToSkip = 0): string {
  * passes `framesToSkip` 1, so the record names the caller instead of the helper.
  */
 export function printTrace(message: string, framesToSkip = 0): void {
+  traceLater(1 + framesToSkip)(message);
+}
+
+/**
+ * As `printTrace`, for a record printed later: after an await the caller is no longer on the stack, so its place
+ * is taken now. The stack is only written out when the record is printed.
+ */
+export function traceLater(framesToSkip = 0): (message: string) => void {
+  const origin = new Error();
+  return (message) => printRecord(() => framesOf(origin, 1 + framesToSkip), message);
+}
+
+function printRecord(trace: () => string, message: string): void {
   try {
-    log(new CustomTrace(currentStackTrace(1 + framesToSkip), { message }).toString());
+    log(new CustomTrace(trace(), { message }).toString());
   } catch {
     // Logging is a side line: an operation never fails because its log line could not be written.
   }
+}
+
+/** The frames of `origin`'s stack after the first `framesToSkip`, which are those of the code that made it. */
+function framesOf(origin: Error, framesToSkip: number): string {
+  const lines = (origin.stack ?? '').split('\n');
+  const frames = /^Error\b/.test(lines[0] ?? '') ? lines.slice(1) : lines;
+  return frames.slice(framesToSkip).join('\n');
 }
 
 /**

@@ -1,48 +1,13 @@
 import { createElement, type ReactElement } from 'react';
 
 import { type DateTime } from '../models/date_time';
-import { isJsonObject, JsonFields, parseJsonText } from '../models/json_reader';
-import { platform } from '../platform/platform_services';
+import { consultaCep, type PostalCodeRecord } from '../services/cep_service';
 import { currentApiToken } from './api_token_source';
 import { type HtmlViewContext } from './apply_html';
 import { configText } from './configuration';
 import { deferredComponent } from './deferred_component';
-import { decodeResponseText } from './response_text';
 
 const DeferredHtmlView = deferredComponent(() => import('./apply_html').then((module) => module.HtmlView));
-
-/** An address as the postal-code service knows it; each field is absent when the service sends none. */
-export interface PostalCodeRecord {
-  cep?: string;
-  logradouro?: string;
-  complemento?: string;
-  bairro?: string;
-  localidade?: string;
-  uf?: string;
-  unidade?: string;
-  ibge?: string;
-  gia?: string;
-}
-
-const postalCodeFields = [
-  'cep',
-  'logradouro',
-  'complemento',
-  'bairro',
-  'localidade',
-  'uf',
-  'unidade',
-  'ibge',
-  'gia',
-] as const satisfies ReadonlyArray<keyof PostalCodeRecord>;
-
-/** Every failure of the postal-code lookup: the registration only needs to know that no address came back. */
-export class CepLookupError extends Error {
-  constructor() {
-    super('Falha ao buscar cep');
-    this.name = 'CepLookupError';
-  }
-}
 
 /** A text that is no decimal number. */
 export class NumberFormatError extends Error {
@@ -51,8 +16,6 @@ export class NumberFormatError extends Error {
     this.name = 'NumberFormatError';
   }
 }
-
-const cepTimeoutMs = 15_000;
 
 export class Helper {
   /**
@@ -76,25 +39,7 @@ export class Helper {
   }
 
   /** The address of a postal code typed with or without its mask; fails with "Falha ao buscar cep" only. */
-  static async consultaCEP(typed: string): Promise<PostalCodeRecord> {
-    const digits = typed.replace(/[^0-9]/g, '');
-    if (digits.length !== 8) throw new CepLookupError();
-    try {
-      // A deployment without the service's address fails the lookup like the service being out of reach.
-      const url = `${configText('cep_base_url')}ws/${digits}/json`;
-      const response = await platform().http.send({ method: 'GET', url, headers: {}, timeoutMs: cepTimeoutMs });
-      if (response.status !== 200) throw new CepLookupError();
-      const answer = parseJsonText(decodeResponseText(response.headers, response.body));
-      // The service answers an unknown code with 200 and "erro", as a flag or, in older versions, as text.
-      if (!isJsonObject(answer) || answer.erro === true || answer.erro === 'true') throw new CepLookupError();
-      const fields = new JsonFields(answer);
-      const record: PostalCodeRecord = {};
-      for (const key of postalCodeFields) record[key] = fields.optionalStrictText(key);
-      return record;
-    } catch {
-      throw new CepLookupError();
-    }
-  }
+  static consultaCEP: (typed: string) => Promise<PostalCodeRecord> = consultaCep;
 
   /** "dd/MM/yyyy" from the value's own fields, whatever its zone. */
   static formatDateTime(value: DateTime): string {

@@ -5,7 +5,14 @@ import { log } from '../helper/log';
 import { decodeResponseText } from '../helper/response_text';
 import { type JsonObjectDecoder, JsonFields, parseJsonText, requireJsonObject } from '../models/json_reader';
 import { encodeJson, type JsonEncodable } from '../models/json_writer';
-import { type HttpBody, type HttpMethod, type HttpRequest, type HttpResponse, type MultipartFile } from '../platform/http';
+import {
+  type HttpBody,
+  type HttpMethod,
+  type HttpRequest,
+  type HttpResponse,
+  type MultipartFile,
+  requestTimeoutMs,
+} from '../platform/http';
 import { platform } from '../platform/platform_services';
 import { refusalOf, type RefusalKind } from './service_exception';
 
@@ -46,7 +53,6 @@ export interface Answer {
 /** How a refused answer shows in the console (a plain line, a log record) before it becomes the exception. */
 export type RefusalLog = 'record' | 'line' | 'lineAndRecord' | 'none';
 
-const timeoutMs = 15_000;
 const jsonHeaders = { Accept: 'application/json', 'Content-Type': 'application/json; charset=UTF-8' };
 // The transport writes the multipart content type with its boundary.
 const uploadHeaders = { Accept: 'application/json' };
@@ -98,7 +104,7 @@ function httpRequest(url: string, request: EndpointRequest): HttpRequest {
     url,
     headers: request.withoutHeaders ? {} : isUpload ? uploadHeaders : jsonHeaders,
     body: httpBody(request),
-    timeoutMs: request.withoutTimeout ? null : timeoutMs,
+    timeoutMs: request.withoutTimeout ? null : requestTimeoutMs,
     // Photos on a slow uplink take longer than the answer may: the clock measures the upload's standstills.
     slowUpload: isUpload,
   };

@@ -1,6 +1,5 @@
 import { JsonDecodeError, JsonFormatError } from '../models/json_reader';
 import {
-  bodyRefusal,
   errorsRefusal,
   messageRefusal,
   refusalOf,
@@ -55,7 +54,6 @@ describe('refusalOf', () => {
     ['message: the fixed text when null', fallback, 500, '{"message":null}', 'Ocorreu um erro ao salvar'],
     ['message: an empty fixed text', messageRefusal(''), 429, '{"errors":{}}', ''],
     ['message: null without a fixed text', messageRefusal(null), 500, '{"message":null}', null],
-    ['body: the whole text', bodyRefusal, 500, page, page],
   ])('%s', (_title, kind, status, text, value) => {
     const failure = refusalOf(kind, { status, text });
     expect(failure).toBeInstanceOf(ServiceException);
@@ -65,6 +63,7 @@ describe('refusalOf', () => {
   it.each<[string, RefusalKind, string, new (...args: never[]) => Error]>([
     ['errors, an HTML page', errorsRefusal, page, JsonFormatError],
     ['message, an HTML page', fallback, page, JsonFormatError],
+    ['message without a fixed text, an HTML page', messageRefusal(null), page, JsonFormatError],
     ['errors, a JSON array', errorsRefusal, '["taken"]', JsonDecodeError],
     ['message, a JSON text', fallback, '"busy"', JsonDecodeError],
   ])('fails to decode for %s', (_title, kind, text, error) => {

@@ -24,12 +24,10 @@ export class ServiceException extends Error {
 export type RefusalKind =
   | { readonly kind: 'status' }
   | { readonly kind: 'errors' }
-  | { readonly kind: 'message'; readonly fallback: string | null }
-  | { readonly kind: 'body' };
+  | { readonly kind: 'message'; readonly fallback: string | null };
 
 export const statusRefusal: RefusalKind = { kind: 'status' };
 export const errorsRefusal: RefusalKind = { kind: 'errors' };
-export const bodyRefusal: RefusalKind = { kind: 'body' };
 
 export function messageRefusal(fallback: string | null): RefusalKind {
   return { kind: 'message', fallback };
@@ -43,8 +41,6 @@ export function refusalOf(refusal: RefusalKind, answer: { status: number; text: 
   switch (refusal.kind) {
     case 'status':
       return new ServiceException(answer.status);
-    case 'body':
-      return new ServiceException(answer.text);
     case 'errors':
       return new ServiceException(answerKey(answer.text, 'errors') ?? '');
     case 'message':
@@ -58,17 +54,17 @@ function answerKey(text: string, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(answer, key) && answer[key] !== null ? answer[key] : undefined;
 }
 
-/**
- * The text form screens and logs show for a value: texts unchanged, numbers as digits, and maps and lists in
- * the form `{email: [The email has already been taken.]}`, the form the backend's messages have always been
- * shown in.
- */
 /** The value a refused answer carried, as text; undefined when the answer carried none. */
 export function refusalText(error: unknown): string | undefined {
   if (!(error instanceof ServiceException) || error.value === null || error.value === undefined) return undefined;
   return valueText(error.value);
 }
 
+/**
+ * The text form screens and logs show for a value: texts unchanged, numbers as digits, and maps and lists in
+ * the form `{email: [The email has already been taken.]}`, the form the backend's messages have always been
+ * shown in.
+ */
 export function valueText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return 'null';

@@ -218,7 +218,8 @@ describe('refusals', () => {
     ['a reset refused without message', () => userService.forgotPassword('a@x.com'), { status: 400, json: {} }, '', 'Exception: '],
     ['the availability: the message', () => userService.updateDeliveryActive(true), { status: 403, json: { message: 'Conecte o Mercado Pago' } }, 'Conecte o Mercado Pago', 'Exception: Conecte o Mercado Pago'],
     ['the availability without a message: null', () => userService.updateDeliveryActive(true), { status: 403, json: {} }, null, 'Exception: null'],
-    ['the payment forms: the whole answer, even a page', () => userService.updateMetodosDePagamento({ aceitaPagamentoOnline: true, aceitaDinheiroOffline: true, aceitaCartaoCreditoOffline: true, aceitaCartaoDebitoOffline: true }), { status: 500, body: htmlPage }, htmlPage, `Exception: ${htmlPage}`],
+    ['the payment forms: the message', () => userService.updateMetodosDePagamento({ aceitaPagamentoOnline: true, aceitaDinheiroOffline: true, aceitaCartaoCreditoOffline: true, aceitaCartaoDebitoOffline: true }), { status: 422, json: { message: 'Conecte o Mercado Pago' } }, 'Conecte o Mercado Pago', 'Exception: Conecte o Mercado Pago'],
+    ['the payment forms without a message: null', () => userService.updateMetodosDePagamento({ aceitaPagamentoOnline: true, aceitaDinheiroOffline: true, aceitaCartaoCreditoOffline: true, aceitaCartaoDebitoOffline: true }), { status: 500, json: {} }, null, 'Exception: null'],
     ['the balance summary', userService.getSaldoResumido, { status: 500, body: htmlPage }, 500, 'Exception: 500'],
     ['the Mercado Pago link', userService.connectMercadoPago, { status: 404, body: 'Not Found' }, 404, 'Exception: 404'],
   ])('%s', async (_title, call, reply, value, text) => {
@@ -236,6 +237,7 @@ describe('refusals', () => {
     ['register', () => userService.register({ cpfCnpj: '1', razaoSocial: 'r', name: 'n', email: 'a@x.com', telefone: '1', password: 'pw' })],
     ['registerWithLink', () => userService.registerWithLink(courierToRegister())],
     ['forgotPassword', () => userService.forgotPassword('a@x.com')],
+    ['updateMetodosDePagamento', () => userService.updateMetodosDePagamento({ aceitaPagamentoOnline: true, aceitaDinheiroOffline: true, aceitaCartaoCreditoOffline: true, aceitaCartaoDebitoOffline: true })],
   ])('%s fails to decode a refusal that is an HTML page', async (_name, call) => {
     world.current.answerNext({ status: 500, body: htmlPage });
     await expect(call()).rejects.toThrow(JsonFormatError);

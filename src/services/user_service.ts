@@ -16,7 +16,7 @@ import {
   sendRequest,
   successText,
 } from './api_client';
-import { bodyRefusal, errorsRefusal, messageRefusal, statusRefusal } from './service_exception';
+import { errorsRefusal, messageRefusal, statusRefusal } from './service_exception';
 
 /** The registration photos, each a file path; a photo not given is not sent. */
 export interface RegistrationPhotos {
@@ -186,7 +186,8 @@ export async function updateMetodosDePagamento(flags: PaymentFlags): Promise<Use
       aceita_cartao_debito_offline: flags.aceitaCartaoDebitoOffline,
     },
   });
-  return decodeData(successText(answer, bodyRefusal), User.fromJSON);
+  // The server's message, when it gives one, says why the forms were refused; the caller words the rest.
+  return decodeData(successText(answer, messageRefusal(null)), User.fromJSON);
 }
 
 /** A 202 to a sign-in carries a courier whose account is not released yet; its review state says why. */

@@ -28,6 +28,9 @@ export interface HttpRequest {
   slowUpload?: boolean;
 }
 
+/** How long a request may take to its whole answer, for the backend and the postal-code service alike. */
+export const requestTimeoutMs = 15_000;
+
 export interface HttpResponse {
   status: number;
   /** Header names in lower case. */

@@ -4,10 +4,10 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UserController } from '../../../controllers/user_controller';
+import { failureText } from '../../../controllers/user_facing_error';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { PageKey, PageKeyCarrier } from '../../../l10n/page_key';
-import { ServiceException } from '../../../services/service_exception';
 import { popRoute } from '../../navigation/app_navigator';
 import { useAppTheme } from '../../theme/app_themes';
 import { ScreenState, useScreenState } from '../../screen_state';
@@ -18,29 +18,6 @@ import { logoImage } from '../../widgets/logo_image';
 import { showCustomToast } from '../../widgets/show_custom_toast';
 import { AuthButton } from './auth_button';
 import { emailValidator } from './sign_in_validators';
-
-const throttledCode = 'passwords.throttled';
-
-/**
- * The server names its refusal by codes, one per entry of its message map; the last entry decides. The throttle
- * also comes as the bare code, the form the backend documents for it. Anything else (another text, no message,
- * a time-out, no network) is the general failure.
- */
-function forgotPasswordFailureText(error: unknown, texts: AppLocalizations): string {
-  if (!(error instanceof ServiceException)) return texts.erroEnviarLink;
-  if (error.value === throttledCode) return texts.aguardeEnviarLinkNovamente;
-  let text = texts.erroEnviarLink;
-  if (isMap(error.value)) {
-    for (const code of Object.values(error.value)) {
-      text = code === throttledCode ? texts.aguardeEnviarLinkNovamente : texts.emailNaoEncontrado;
-    }
-  }
-  return text;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The reset-link request, with the busy flag that keeps the screen's taps from doing anything meanwhile. */
 class ForgotPasswordScreenState extends ScreenState {
@@ -67,7 +44,7 @@ class ForgotPasswordScreenState extends ScreenState {
       try {
         await this.userCon.doForgotPassword(this.saved.email);
       } catch (error) {
-        showCustomToast(errorToast(forgotPasswordFailureText(error, texts)));
+        showCustomToast(errorToast(failureText(error)));
         return;
       }
       showCustomToast({ text: texts.linkEnviado, icon: <ToastIcon name="check-circle-outline" color={toastGreen} /> });

@@ -4,7 +4,6 @@ import { configText } from '../../../helper/configuration';
 import { feeText, parseFeeText } from '../../../helper/fee_text';
 import { log } from '../../../helper/log';
 import { isLedBy } from '../../../models/equipe';
-import { isJsonObject } from '../../../models/json_reader';
 import { type PaymentFlags, type PaymentName } from '../../../models/payment_flags';
 import { type ThemeMode } from '../../../models/setting';
 import { type User } from '../../../models/user';
@@ -23,7 +22,6 @@ export type FeeName = 'valorBase' | 'kmsBase' | 'valorKmAdicional' | 'valorKmRet
 export const feeNames: readonly FeeName[] = ['valorBase', 'kmsBase', 'valorKmAdicional', 'valorKmRetorno', 'taxaParadaAdicional'];
 
 const savedText = 'As configurações foram salvas!';
-const paymentFailureFallback = 'Ocorreu um erro ao atualizar os métodos de pagamento';
 
 /**
  * Who may change the settings: a courier without a team, or the admin of the current team. A team without an
@@ -31,17 +29,6 @@ const paymentFailureFallback = 'Ocorreu um erro ao atualizar os métodos de paga
  */
 function mayEditSettings(courier: User, equipe = currentEquipe.value): boolean {
   return equipe.hasNoTeam || isLedBy(equipe, courier.id);
-}
-
-/** The server's "message" of a refused payment save, whose text carries the answer's body. */
-function paymentFailureText(error: unknown): string {
-  try {
-    const answer: unknown = JSON.parse(failureText(error).replaceAll('Exception: ', ''));
-    if (isJsonObject(answer) && typeof answer.message === 'string') return answer.message;
-  } catch {
-    // Not JSON: the fixed text below.
-  }
-  return paymentFailureFallback;
 }
 
 function storedPayments(courier: User): PaymentFlags {
@@ -120,7 +107,7 @@ export class SettingScreenState extends FormSubmitState {
       await this.con.salvaMetodosPagamento(this.payments);
       replaceCustomToast(successIconToast(savedText));
     } catch (error) {
-      replaceCustomToast(errorToast(paymentFailureText(error)));
+      replaceCustomToast(errorToast(failureText(error)));
       this.paymentResets += 1;
       this.setState(() => (this.payments = storedPayments(currentUser.value)));
     }
