@@ -28,7 +28,8 @@ export interface FormSubmitOptions {
  * button has turned into its spinner. `R` is what a successful send gives to `succeeded`.
  */
 export abstract class FormSubmitState<R = void> extends ScreenState {
-  busy = false;
+  /** Set by a success that replaces the page, so the spinner stays until the page has gone. */
+  private busyUntilGone = false;
   /** The server's field messages of the last refused send, in the server's order. */
   serverMessages: readonly ServerFieldMessage[] = [];
 
@@ -53,6 +54,11 @@ export abstract class FormSubmitState<R = void> extends ScreenState {
   /** What else a refusal changes, before the busy flag goes off and the messages show. */
   protected failed(_error: unknown): void {}
 
+  /** A send runs, or a success is replacing the page. */
+  get busy(): boolean {
+    return this.isBusy || this.busyUntilGone;
+  }
+
   /** The server's message for the field under this key, "" for none. */
   fieldMessage(key: string): string {
     return this.serverMessages.find((message) => message.field === key)?.text ?? '';
@@ -69,28 +75,24 @@ export abstract class FormSubmitState<R = void> extends ScreenState {
     if (!form.validate()) return;
     form.save();
     if (!this.readyToSend()) return;
-    this.setState(() => {
-      this.serverMessages = [];
-      this.busy = true;
+    this.serverMessages = [];
+    await this.runExclusive(async () => {
+      let result: R;
+      try {
+        result = await this.send();
+      } catch (error) {
+        this.refused(error);
+        return;
+      }
+      this.busyUntilGone = this.options.busyUntilGone === true;
+      this.succeeded(result);
     });
-    let result: R;
-    try {
-      result = await this.send();
-    } catch (error) {
-      this.refused(error);
-      return;
-    }
-    this.succeeded(result);
-    if (this.options.busyUntilGone !== true) this.setState(() => (this.busy = false));
   }
 
   private refused(error: unknown): void {
     const messages = serverFieldMessages(error) ?? [];
     this.failed(error);
-    this.setState(() => {
-      this.busy = false;
-      this.serverMessages = messages;
-    });
+    this.setState(() => (this.serverMessages = messages));
     const text = this.options.failureText?.(error, messages) ?? failureText(error);
     if (this.options.failureChannel === 'snackBar') showSnackBar(text, { error: true });
     else replaceCustomToast(errorToast(text));

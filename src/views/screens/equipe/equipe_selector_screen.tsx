@@ -26,22 +26,20 @@ export function adminName(equipe: Equipe, meId: string): string {
 export class EquipeSelectorScreenState extends ScreenState {
   readonly con = new EquipeController();
   protected readonly controllers = [this.con];
-  busy = false;
 
-  async switchTo(equipe: Equipe): Promise<void> {
-    if (this.busy) return;
-    this.setState(() => {
-      this.busy = true;
-    });
-    try {
-      await this.con.doSetEquipeAtiva(equipe);
-      replaceCustomToast(successToast('Equipe alterada com sucesso!'));
-      replaceRoute('/Equipe');
-    } catch (error) {
-      replaceCustomToast(errorToast(failureText(error)));
-    }
-    this.setState(() => {
-      this.busy = false;
+  get busy(): boolean {
+    return this.isBusy;
+  }
+
+  switchTo(equipe: Equipe): Promise<void> {
+    return this.runExclusive(async () => {
+      try {
+        await this.con.doSetEquipeAtiva(equipe);
+        replaceCustomToast(successToast('Equipe alterada com sucesso!'));
+        replaceRoute('/Equipe');
+      } catch (error) {
+        replaceCustomToast(errorToast(failureText(error)));
+      }
     });
   }
 }
