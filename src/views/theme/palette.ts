@@ -26,7 +26,7 @@ export const finishedOrderRed = '#FF5252';
 export const owedBalanceRed = '#F74242';
 
 export const offerYellow = '#FFEB3B';
-/** The account-status page's highlight on its blue. */
+/** The account-status page's waiting and warning icons, on its blue. */
 export const statusYellow = '#FBC02D';
 /** The warning icon above a confirmation. */
 export const warningAmber = '#FFA000';
