@@ -26,6 +26,16 @@ const demoAccountSyntax = [
   },
 ];
 
+// A colour written as "#RGB" up to "#RRGGBBAA", alone in a string or inside a template's text.
+const hexColour = String.raw`/^#[0-9a-fA-F]{3,8}$/`;
+const hexColourInText = String.raw`/#[0-9a-fA-F]{3,8}(?![0-9a-zA-Z_])/`;
+const colourSyntax = [
+  {
+    selector: `:matches(Literal[value=${hexColour}], TemplateElement[value.raw=${hexColourInText}])`,
+    message: 'Colours come from the theme: take a role of the app theme or a colour of src/views/theme/palette.ts.',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'android/', 'ios/', 'coverage/', '*.config.js', 'plugins/'] },
   js.configs.recommended,
@@ -60,6 +70,13 @@ export default tseslint.config(
         { patterns: [{ group: ['@react-navigation/*'], message: 'Use what src/views/navigation offers, or add it there.' }] },
       ],
     },
+  },
+  {
+    // Tests may write the colours they expect to see drawn. The setting record carries the app's fixed theme
+    // colour with it, below the views, so that swatch is written there.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/views/theme/**', 'src/**/*.test.{ts,tsx}', 'src/models/setting.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...houseSyntax, ...colourSyntax] },
   },
   {
     files: ['e2e/**/*.ts'],

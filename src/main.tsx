@@ -10,7 +10,8 @@ import { MainPage } from './main_page';
 import { createPlatform } from './platform/create_platform';
 import { installPlatform } from './platform/platform_services';
 import { sendCurrentUserApiToken } from './repositories/current_user';
-import { lightTheme } from './views/theme/app_themes';
+import { appBlue, lightTheme } from './views/theme/app_themes';
+import { white } from './views/theme/palette';
 
 type StartState = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed' };
 
@@ -43,7 +44,7 @@ function ProcessRoot({ started }: { started: StartUp }) {
  * them alone and no page ever shows.
  */
 export function main(): void {
-  installPlatform(createPlatform());
+  installPlatform(createPlatform({ locationNotification: appBlue }));
   sendCurrentUserApiToken();
   keepBackgroundModeWithAvailability();
   sendBackgroundPositions();
@@ -52,6 +53,6 @@ export function main(): void {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  blank: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: white },
   failure: { color: lightTheme.colors.error, padding: 24, textAlign: 'center' },
 });

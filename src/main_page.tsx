@@ -12,6 +12,7 @@ import { RouteGenerator } from './route_generator';
 import { createAppStack, type RoutePageProps } from './views/navigation/app_stack';
 import { areStartupFacesLoaded, whenStartupFacesLoaded } from './views/theme/app_fonts';
 import { appRed } from './views/theme/app_themes';
+import { warningAmber, white } from './views/theme/palette';
 import { ThemeSwitcher } from './views/theme/theme_switcher';
 import { Text } from './views/widgets/app_text';
 
@@ -77,7 +78,9 @@ export function MainPage({ initialRoute = '/Splash' }: { initialRoute?: string }
                   muted: theme.app.hintColor,
                   accent: theme.colors.primary,
                   destructive: appRed,
+                  onColoured: white,
                 }}
+                warningIconColour={warningAmber}
                 textComponent={Text}
               />
               <ToastHost />

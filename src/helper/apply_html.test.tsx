@@ -20,7 +20,7 @@ interface ShownPiece {
 const screenWidth = 360;
 
 function show(html: string): RenderedNode {
-  render(createElement(HtmlView, { html, width: screenWidth }));
+  render(createElement(HtmlView, { html, width: screenWidth, textColour: '#232323' }));
   const panel: unknown = screen.toJSON();
   if (panel === null || Array.isArray(panel)) throw new Error('the view renders one panel');
   return panel as RenderedNode;
@@ -131,6 +131,6 @@ describe('the HTML view', () => {
 });
 
 it('shows the text through the helper once the view, loaded at its first use, is there', async () => {
-  render(Helper.applyHtml({ width: screenWidth }, '<p>Termos de uso</p>'));
+  render(Helper.applyHtml({ width: screenWidth, textColour: '#232323' }, '<p>Termos de uso</p>'));
   expect(await screen.findByText('Termos de uso')).toBeTruthy();
 });

@@ -5,6 +5,8 @@ import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 /** What the HTML view needs of the screen it is shown on. */
 export interface HtmlViewContext {
   readonly width: number;
+  /** The text's colour, which the page gives: the helper knows no theme. */
+  readonly textColour: string;
 }
 
 interface TextRunStyle {
@@ -23,7 +25,6 @@ interface TextRun {
 }
 
 const baseFontSize = 12;
-const textColour = '#232323';
 
 const fontSizeByElement: Readonly<Record<string, number>> = {
   h1: 21,
@@ -207,12 +208,12 @@ function textRunStyle({ fontSize, bold, italic, underline, lineThrough }: TextRu
 
 // An HTML text, such as the courier terms, as native text views styled by element. Blocks take the width they
 // are given but never more than the screen's, so a padded page does not clip them.
-export const HtmlView = memo(function HtmlView({ html, width }: { html: string; width: number }) {
+export const HtmlView = memo(function HtmlView({ html, width, textColour }: { html: string } & HtmlViewContext) {
   const paragraphs = useMemo(() => htmlParagraphs(html), [html]);
   return (
     <View style={[styles.panel, { maxWidth: width }]}>
       {paragraphs.map((runs, paragraphIndex) => (
-        <Text key={paragraphIndex} style={styles.paragraph}>
+        <Text key={paragraphIndex} style={[styles.paragraph, { color: textColour }]}>
           {runs.map((textRun, runIndex) => (
             <Text key={runIndex} style={textRunStyle(textRun.style)}>
               {textRun.text}
@@ -226,5 +227,5 @@ export const HtmlView = memo(function HtmlView({ html, width }: { html: string; 
 
 const styles = StyleSheet.create({
   panel: { padding: 0, margin: 0 },
-  paragraph: { padding: 0, margin: 0, color: textColour, fontSize: baseFontSize },
+  paragraph: { padding: 0, margin: 0, fontSize: baseFontSize },
 });

@@ -71,7 +71,7 @@ export class Helper {
    * once the HTML view has loaded, at its first use: nothing drawn at start needs its parser.
    */
   static applyHtml(context: HtmlViewContext, html: string): ReactElement {
-    return createElement(DeferredHtmlView, { html, width: context.width });
+    return createElement(DeferredHtmlView, { html, width: context.width, textColour: context.textColour });
   }
 }
 

@@ -339,7 +339,7 @@ describe('background mode, switched', () => {
 describe('the service dialog on screen', () => {
   it('shows "Cancelar" plain beside the emphasized "Ativar", which leads to the service request', async () => {
     releaseDialogPresenter(dialogs);
-    render(createElement(PaperProvider, null, createElement(DialogHost, { buttonColours: { plain: '#333333', onPlain: '#FFFFFF', muted: '#7A7878', accent: '#007FF4', destructive: '#F44336' }, textComponent: Text })));
+    render(createElement(PaperProvider, null, createElement(DialogHost, { buttonColours: { plain: '#333333', onPlain: '#FFFFFF', muted: '#7A7878', accent: '#007FF4', destructive: '#F44336', onColoured: '#FFFFFF' }, warningIconColour: '#FFA000', textComponent: Text })));
     location.serviceEnabled = false;
     let answer!: Promise<boolean>;
     act(() => {

@@ -1,4 +1,4 @@
-import type { PlatformServices } from './platform_services';
+import type { PlatformColours, PlatformServices } from './platform_services';
 
 /** The bundler picks create_platform.native.ts or create_platform.web.ts; this declares what both export. */
-export declare function createPlatform(): PlatformServices;
+export declare function createPlatform(colours: PlatformColours): PlatformServices;

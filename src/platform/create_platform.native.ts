@@ -7,15 +7,15 @@ import { appendFileByUri, XhrTransport } from './http/xhr_transport';
 import { expoImagePicker } from './image_picker/expo_image_picker';
 import { nativeLinks } from './links/native';
 import { notifeeLocalNotifications } from './local_notifications/native';
-import { nativeLocation } from './location/native';
+import { createNativeLocation } from './location/native';
 import { nativePermissions } from './permissions/native';
-import type { PlatformServices } from './platform_services';
+import type { PlatformColours, PlatformServices } from './platform_services';
 import { asyncStoragePreferences } from './preferences/async_storage_preferences';
 import { nativeOrUnavailablePushMessaging } from './push_messaging/native_or_unavailable';
 import { nativeSecureStore } from './secure_store/native';
 import { nativeShareSheet } from './share/native';
 
-export function createPlatform(): PlatformServices {
+export function createPlatform(colours: PlatformColours): PlatformServices {
   const runtime = Platform.OS;
   const mobileOs = runtime === 'android' ? 'android' : 'ios';
   return {
@@ -24,7 +24,7 @@ export function createPlatform(): PlatformServices {
     preferences: asyncStoragePreferences,
     configAsset: bundledConfigAsset,
     http: new XhrTransport(appendFileByUri),
-    location: nativeLocation,
+    location: createNativeLocation(colours.locationNotification),
     permissions: nativePermissions,
     imagePicker: expoImagePicker,
     pushMessaging: nativeOrUnavailablePushMessaging(mobileOs),

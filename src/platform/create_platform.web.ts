@@ -7,13 +7,14 @@ import { webLinks } from './links/web';
 import { webLocalNotifications } from './local_notifications/web';
 import { webLocation } from './location/web';
 import { webPermissions } from './permissions/web';
-import type { PlatformServices } from './platform_services';
+import type { PlatformColours, PlatformServices } from './platform_services';
 import { asyncStoragePreferences } from './preferences/async_storage_preferences';
 import { unavailablePushMessaging } from './push_messaging/unavailable';
 import { webSecureStore } from './secure_store/web';
 import { webShareSheet } from './share/web';
 
-export function createPlatform(): PlatformServices {
+// The browser draws nothing of its own for the app, so it needs none of the app's colours.
+export function createPlatform(_colours: PlatformColours): PlatformServices {
   return {
     runtime: 'web',
     secureStore: webSecureStore,

@@ -14,6 +14,12 @@ import type { ShareSheet } from './share';
 
 export type RuntimePlatform = 'android' | 'ios' | 'web' | 'macos' | 'windows' | 'test';
 
+/** The app's colours in what the system draws for it, handed over at start: the platform knows no theme. */
+export interface PlatformColours {
+  /** The notification Android shows while the location updates run in the background. */
+  readonly locationNotification: string;
+}
+
 export interface PlatformServices {
   runtime: RuntimePlatform;
   secureStore: SecureStore;

@@ -10,7 +10,11 @@ const destructiveRed = '#F44336';
 function mountHost() {
   return render(
     <PaperProvider>
-      <DialogHost buttonColours={{ plain: '#333333', onPlain: '#FFFFFF', muted: '#7A7878', accent: '#007FF4', destructive: destructiveRed }} textComponent={Text} />
+      <DialogHost
+        buttonColours={{ plain: '#333333', onPlain: '#FFFFFF', muted: '#7A7878', accent: '#007FF4', destructive: destructiveRed, onColoured: '#FFFFFF' }}
+        warningIconColour="#FFA000"
+        textComponent={Text}
+      />
     </PaperProvider>,
   );
 }

@@ -16,8 +16,6 @@ import { useTheme } from 'react-native-paper';
 
 import { releaseDialogPresenter, setDialogPresenter, type DialogPresenter, type DialogRequest } from './index';
 
-const white = '#FFFFFF';
-const warningAmber = '#FFA000';
 const slideInMs = 200;
 
 interface ButtonView {
@@ -53,6 +51,8 @@ export interface DialogButtonColours {
   readonly accent: string;
   /** The confirming choice of something that cannot be undone. */
   readonly destructive: string;
+  /** The label drawn on a muted, accent or destructive button. */
+  readonly onColoured: string;
 }
 
 // The app's text, in its family and faces, for the titles, messages and buttons the host draws itself.
@@ -67,6 +67,8 @@ function Text(props: TextProps) {
 
 export interface DialogHostProps {
   readonly buttonColours: DialogButtonColours;
+  /** The warning icon above a confirmation that asks for one. */
+  readonly warningIconColour: string;
   readonly textComponent: ComponentType<TextProps>;
 }
 
@@ -75,7 +77,7 @@ export interface DialogHostProps {
  * one always lies above an earlier one, on the phone and in the browser alike. The alerts keep the system's
  * colours; the styled confirmations take the app theme's. The app also gives the text its dialogs are written in.
  */
-export function DialogHost({ buttonColours, textComponent }: DialogHostProps) {
+export function DialogHost({ buttonColours, warningIconColour, textComponent }: DialogHostProps) {
   const [open, setOpen] = useState<readonly DialogView[]>([]);
   const nextId = useRef(0);
 
@@ -131,20 +133,22 @@ export function DialogHost({ buttonColours, textComponent }: DialogHostProps) {
     >
       <HostText.Provider value={textComponent}>
         {open.map((view) => (
-          <DialogLayer key={view.id} view={view} buttonColours={buttonColours} />
+          <DialogLayer key={view.id} view={view} buttonColours={buttonColours} warningIconColour={warningIconColour} />
         ))}
       </HostText.Provider>
     </Modal>
   );
 }
 
-function DialogLayer({ view, buttonColours }: { view: DialogView; buttonColours: DialogButtonColours }) {
+type DialogColours = Pick<DialogHostProps, 'buttonColours' | 'warningIconColour'>;
+
+function DialogLayer({ view, buttonColours, warningIconColour }: { view: DialogView } & DialogColours) {
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable testID="dialog-backdrop" style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={view.dismiss ?? undefined} />
       <View style={styles.centre}>
         {view.look === 'styled' ? (
-          <StyledCard view={view} colours={buttonColours} />
+          <StyledCard view={view} colours={buttonColours} warningIconColour={warningIconColour} />
         ) : (
           <AlertCard view={view} destructiveColour={buttonColours.destructive} />
         )}
@@ -196,7 +200,15 @@ function AlertCard({ view, destructiveColour }: { view: DialogView; destructiveC
   );
 }
 
-function StyledCard({ view, colours }: { view: DialogView; colours: DialogButtonColours }) {
+function StyledCard({
+  view,
+  colours,
+  warningIconColour,
+}: {
+  view: DialogView;
+  colours: DialogButtonColours;
+  warningIconColour: string;
+}) {
   const theme = useTheme();
   const { height } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(height));
@@ -217,7 +229,7 @@ function StyledCard({ view, colours }: { view: DialogView; colours: DialogButton
         </Pressable>
       )}
       {view.warningIcon ? (
-        <MaterialCommunityIcons aria-hidden name="alert" size={48} color={warningAmber} style={styles.warningIcon} />
+        <MaterialCommunityIcons aria-hidden name="alert" size={48} color={warningIconColour} style={styles.warningIcon} />
       ) : null}
       {view.title === undefined ? null : (
         <Text style={[styles.styledTitle, { color: theme.colors.onSurface }]}>{view.title}</Text>
@@ -235,7 +247,7 @@ function StyledCard({ view, colours }: { view: DialogView; colours: DialogButton
               onPress={button.choose}
               style={[styles.styledAction, { backgroundColor: buttonColour(button, colours) }]}
             >
-              <Text style={[styles.styledActionText, { color: isPlain(button) ? colours.onPlain : white }]}>
+              <Text style={[styles.styledActionText, { color: isPlain(button) ? colours.onPlain : colours.onColoured }]}>
                 {button.label}
               </Text>
             </Pressable>
@@ -246,7 +258,7 @@ function StyledCard({ view, colours }: { view: DialogView; colours: DialogButton
   );
 }
 
-function buttonColour(button: ButtonView, { plain, muted, destructive, accent }: Omit<DialogButtonColours, 'onPlain'>): string {
+function buttonColour(button: ButtonView, { plain, muted, destructive, accent }: Omit<DialogButtonColours, 'onPlain' | 'onColoured'>): string {
   if (button.destructive) return destructive;
   if (button.accent) return accent;
   return button.muted ? muted : plain;

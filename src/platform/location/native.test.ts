@@ -2,7 +2,7 @@ import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 
 import { TimeoutException } from '../http';
-import { nativeLocation } from './native';
+import { createNativeLocation } from './native';
 
 jest.mock('expo-location', () => ({
   Accuracy: { Balanced: 3, High: 4 },
@@ -19,6 +19,8 @@ jest.mock('expo-location', () => ({
 jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
 
 const location = jest.mocked(Location);
+const notificationColour = '#007FF4';
+const nativeLocation = createNativeLocation(notificationColour);
 // Read before the mocks are cleared: the task is defined when the module loads.
 const [locationTask, runTask] = jest.mocked(TaskManager.defineTask).mock.calls[0] ?? [];
 
@@ -119,6 +121,7 @@ describe('background mode', () => {
         foregroundService: expect.objectContaining({
           notificationTitle: 'Rodamilo Entregador',
           notificationBody: 'Enviando sua localização enquanto você está disponível',
+          notificationColor: notificationColour,
         }),
       }),
     );

@@ -28,18 +28,21 @@ TaskManager.defineTask(locationTask, async (body) => {
   if (update !== null) await backgroundUpdates.deliver(update);
 });
 
-const backgroundUpdateOptions: Location.LocationTaskOptions = {
-  accuracy: Location.Accuracy.Balanced,
-  timeInterval: 30_000,
-  distanceInterval: 0,
-  pausesUpdatesAutomatically: false,
-  showsBackgroundLocationIndicator: true,
-  foregroundService: {
-    notificationTitle: 'Rodamilo Entregador',
-    notificationBody: 'Enviando sua localização enquanto você está disponível',
-    notificationColor: '#007FF4',
-  },
-};
+/** The updates' settings; Android shows the foreground service's notification in `notificationColour`. */
+function backgroundUpdateOptions(notificationColour: string): Location.LocationTaskOptions {
+  return {
+    accuracy: Location.Accuracy.Balanced,
+    timeInterval: 30_000,
+    distanceInterval: 0,
+    pausesUpdatesAutomatically: false,
+    showsBackgroundLocationIndicator: true,
+    foregroundService: {
+      notificationTitle: 'Rodamilo Entregador',
+      notificationBody: 'Enviando sua localização enquanto você está disponível',
+      notificationColor: notificationColour,
+    },
+  };
+}
 
 /** All-time access is the background permission; the foreground one alone is access while in use. */
 function permissionStatusOf(
@@ -51,47 +54,51 @@ function permissionStatusOf(
   return foreground.canAskAgain ? 'denied' : 'deniedForever';
 }
 
-export const nativeLocation: LocationService = {
-  isServiceEnabled: () => Location.hasServicesEnabledAsync(),
+/** The device's location, its notification drawn in the colour the app hands over at start. */
+export function createNativeLocation(notificationColour: string): LocationService {
+  const updateOptions = backgroundUpdateOptions(notificationColour);
+  return {
+    isServiceEnabled: () => Location.hasServicesEnabledAsync(),
 
-  async requestService() {
-    if (Platform.OS === 'android') {
-      try {
-        await Location.enableNetworkProviderAsync();
-      } catch {
-        // The courier refused the system's dialog; the check below answers for the service either way.
+    async requestService() {
+      if (Platform.OS === 'android') {
+        try {
+          await Location.enableNetworkProviderAsync();
+        } catch {
+          // The courier refused the system's dialog; the check below answers for the service either way.
+        }
       }
-    }
-    return Location.hasServicesEnabledAsync();
-  },
+      return Location.hasServicesEnabledAsync();
+    },
 
-  async checkPermission() {
-    const foreground = await Location.getForegroundPermissionsAsync();
-    const background = foreground.granted ? await Location.getBackgroundPermissionsAsync() : null;
-    return permissionStatusOf(foreground, background);
-  },
+    async checkPermission() {
+      const foreground = await Location.getForegroundPermissionsAsync();
+      const background = foreground.granted ? await Location.getBackgroundPermissionsAsync() : null;
+      return permissionStatusOf(foreground, background);
+    },
 
-  async requestPermission() {
-    // The system grants all-time access only on top of access while in use.
-    const foreground = await Location.requestForegroundPermissionsAsync();
-    const background = foreground.granted ? await Location.requestBackgroundPermissionsAsync() : null;
-    return permissionStatusOf(foreground, background);
-  },
+    async requestPermission() {
+      // The system grants all-time access only on top of access while in use.
+      const foreground = await Location.requestForegroundPermissionsAsync();
+      const background = foreground.granted ? await Location.requestBackgroundPermissionsAsync() : null;
+      return permissionStatusOf(foreground, background);
+    },
 
-  async getCurrentPosition({ timeoutMs }): Promise<Position> {
-    const read = Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
-    const { coords } = await withinDeadline(read, timeoutMs);
-    return { latitude: coords.latitude, longitude: coords.longitude };
-  },
+    async getCurrentPosition({ timeoutMs }): Promise<Position> {
+      const read = Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
+      const { coords } = await withinDeadline(read, timeoutMs);
+      return { latitude: coords.latitude, longitude: coords.longitude };
+    },
 
-  isBackgroundModeEnabled: () => Location.hasStartedLocationUpdatesAsync(locationTask),
+    isBackgroundModeEnabled: () => Location.hasStartedLocationUpdatesAsync(locationTask),
 
-  async enableBackgroundMode(enable) {
-    const running = await Location.hasStartedLocationUpdatesAsync(locationTask);
-    if (enable && !running) await Location.startLocationUpdatesAsync(locationTask, backgroundUpdateOptions);
-    if (!enable && running) await Location.stopLocationUpdatesAsync(locationTask);
-    return enable;
-  },
+    async enableBackgroundMode(enable) {
+      const running = await Location.hasStartedLocationUpdatesAsync(locationTask);
+      if (enable && !running) await Location.startLocationUpdatesAsync(locationTask, updateOptions);
+      if (!enable && running) await Location.stopLocationUpdatesAsync(locationTask);
+      return enable;
+    },
 
-  onBackgroundUpdate: (listener) => backgroundUpdates.add(listener),
-};
+    onBackgroundUpdate: (listener) => backgroundUpdates.add(listener),
+  };
+}

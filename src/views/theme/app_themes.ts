@@ -4,6 +4,9 @@ import { MD3DarkTheme, MD3LightTheme, configureFonts, useTheme, type MD3Theme } 
 import { mainColorSwatch, type ThemeMode } from '../../models/setting';
 import { appFontFamily, productSansFace } from './app_fonts';
 
+/** The app's blue, the colour scheme's primary in both modes. */
+export const appBlue = '#007FF4';
+
 /** The app's one red, the same in both modes: errors, the choices that cannot be undone and an order's total. */
 export const appRed = '#F44336';
 
@@ -89,7 +92,7 @@ export const lightTheme: AppTheme = {
   fonts,
   colors: {
     ...MD3LightTheme.colors,
-    primary: '#007FF4',
+    primary: appBlue,
     onPrimary: '#FFFFFF',
     secondary: '#000000',
     onSecondary: '#000000',
@@ -121,7 +124,7 @@ export const darkTheme: AppTheme = {
   fonts,
   colors: {
     ...MD3DarkTheme.colors,
-    primary: '#007FF4',
+    primary: appBlue,
     onPrimary: '#000000',
     secondary: '#FFFFFF',
     onSecondary: '#000000',

@@ -7,6 +7,7 @@ import { platform } from '../../platform/platform_services';
 import { currentUser } from '../../repositories/current_user';
 import { useAppTheme } from '../theme/app_themes';
 import { ScreenState, useScreenState } from '../screen_state';
+import { mercadoPagoBlue, white } from '../theme/palette';
 import { Text } from './app_text';
 import { mercadoPagoImage } from './app_images';
 import { errorToast, successIconToast, toastGreen, toastRed } from './custom_toast';
@@ -15,8 +16,6 @@ import { replaceCustomToast } from './show_custom_toast';
 
 const checkIntervalMs = 15_000;
 const toastMs = 7000;
-const mercadoPagoBlue = '#0A9EE3';
-const white = '#FFFFFF';
 
 /**
  * Links and unlinks the courier's Mercado Pago account. Linking happens on Mercado Pago's page in the browser;

@@ -14,6 +14,7 @@ import {
 
 import { appFontFamily } from '../theme/app_fonts';
 import { appRed, useAppTheme } from '../theme/app_themes';
+import { lightGrey } from '../theme/palette';
 import type { FocusNode } from './focus_node';
 import { useFormField, type FormField } from './form';
 import type { TextFieldController } from './text_field_controller';
@@ -71,7 +72,6 @@ export type CustomTextFormFieldProps = FieldSettings &
     | { readonly controller?: never; readonly initialValue?: string }
   );
 
-const lightGrey = '#E0E0E0';
 const defaultPadding: ContentPadding = { padding: 12 };
 const noFormatters: readonly InputFormatter[] = [];
 const noSubscription = () => () => {};

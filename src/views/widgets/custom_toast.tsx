@@ -4,15 +4,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appFontFamily } from '../theme/app_fonts';
 import { appRed, onWhiteTextGreen, onWhiteTextRed, useAppTheme } from '../theme/app_themes';
+import { black, doneGreen, white } from '../theme/palette';
 import { Text } from './app_text';
 
 /** The toasts' palette; their red is the app's one red. */
 export const toastRed = appRed;
-export const toastGreen = '#4CAF50';
+export const toastGreen = doneGreen;
 // The panels of the red and green toasts carry white text, so they take the deeper shades of the two.
 export const toastPanelRed = onWhiteTextRed;
 export const toastPanelGreen = onWhiteTextGreen;
-export const toastWhite = '#FFFFFF';
+export const toastWhite = white;
 
 export type ToastIconName = 'close' | 'check' | 'check-circle' | 'check-circle-outline';
 
@@ -84,7 +85,7 @@ export function successIconToast(text: string): CustomToastProps {
 
 /** The platform's plain short toast: white text on black, no icon. */
 export function plainToast(text: string): CustomToastProps {
-  return { text, icon: null, backgroundColor: '#000000', textColor: toastWhite };
+  return { text, icon: null, backgroundColor: black, textColor: toastWhite };
 }
 
 export const plainToastMs = 2000;

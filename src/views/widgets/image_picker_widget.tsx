@@ -8,6 +8,7 @@ import { type ImageSource } from '../../platform/image_picker';
 import { platform } from '../../platform/platform_services';
 import { appFontFamily } from '../theme/app_fonts';
 import { useAppTheme } from '../theme/app_themes';
+import { grey, lightGrey, white } from '../theme/palette';
 import { Text } from './app_text';
 import { errorToast } from './custom_toast';
 import { replaceCustomToast } from './show_custom_toast';
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
   box: {
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: grey,
     overflow: 'hidden',
     boxShadow: '0px 2px 4px rgba(68, 138, 255, 0.4)',
   },
@@ -130,12 +131,12 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   options: { padding: 10 },
   option: { paddingVertical: 12, paddingHorizontal: 16, borderRadius: 4 },
-  optionText: { color: '#FFFFFF', fontFamily: appFontFamily.khula, fontSize: 14 },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 8 },
+  optionText: { color: white, fontFamily: appFontFamily.khula, fontSize: 14 },
+  divider: { height: 1, backgroundColor: lightGrey, marginVertical: 8 },
 });

@@ -6,10 +6,10 @@ import { useAppLocalizations } from '../../l10n/localizations_provider';
 import { platform } from '../../platform/platform_services';
 import { currentUser } from '../../repositories/current_user';
 import { useAppTheme } from '../theme/app_themes';
+import { borderGrey } from '../theme/palette';
 import { Text } from './app_text';
 import { copyLink } from './open_link_or_copy';
 
-const borderGrey = '#D1D5DA';
 const linkFontSize = 20;
 const smallestLinkFontSize = 5;
 

@@ -15,6 +15,7 @@ import { replaceRoute } from '../navigation/app_navigator';
 import { signOutToLogin } from '../navigation/sign_out';
 import { useAppTheme } from '../theme/app_themes';
 import { ScreenState, useScreenState } from '../screen_state';
+import { borderGrey } from '../theme/palette';
 import { LinkShare } from './link_share';
 import { NetworkPicture } from './network_picture';
 import { confirmSignOut } from './sign_out_confirmation_dialog';
@@ -22,7 +23,6 @@ import { Text } from './app_text';
 import { placeholderUserImage } from './app_images';
 
 // The bundler resolves image assets only through a literal require.
-const borderGrey = '#D1D5DA';
 const pictureSize = 100;
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -6,10 +6,10 @@ import { type Endereco } from '../../models/endereco';
 import { type Order } from '../../models/order';
 import { platform } from '../../platform/platform_services';
 import { useAppTheme } from '../theme/app_themes';
+import { doneGreen } from '../theme/palette';
 import { withOpacity } from './with_opacity';
 import { Text } from './app_text';
 
-const deliveredGreen = '#4CAF50';
 const noPickupText = 'Endereço de coleta não foi fornecido, entre em contato com o cliente.';
 
 function SectionBox({ children }: { children: ReactNode }) {
@@ -84,7 +84,7 @@ function DeliveryLine({ place }: { place: Endereco }) {
       style={[styles.deliveryLine, { borderColor: theme.app.hintColor }]}
     >
       {place.entregue ? (
-        <MaterialCommunityIcons aria-hidden name="check" size={22} color={deliveredGreen} testID="order.address.delivered" />
+        <MaterialCommunityIcons aria-hidden name="check" size={22} color={doneGreen} testID="order.address.delivered" />
       ) : (
         <MaterialCommunityIcons aria-hidden name="navigation" size={22} color={theme.app.primaryColor} testID="order.address.pending" />
       )}

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } f
 import { type Order } from '../../models/order';
 import { StatusEnum } from '../../models/status_enum';
 import { onWhiteTextGreen, onWhiteTextRed, useAppTheme } from '../theme/app_themes';
+import { white } from '../theme/palette';
 import { Text } from './app_text';
 
 const buttonGap = 10;
@@ -88,5 +89,5 @@ const styles = StyleSheet.create({
   bar: { paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', gap: buttonGap },
   button: { minHeight: 50, borderRadius: 5, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#FFFFFF', fontWeight: 'bold', fontSize: labelSize, textAlign: 'center' },
+  label: { color: white, fontWeight: 'bold', fontSize: labelSize, textAlign: 'center' },
 });

@@ -15,10 +15,10 @@ import { currentEquipe } from '../../repositories/current_equipe';
 import { currentUser } from '../../repositories/current_user';
 import { openRoute, openRouteUntilClosed } from '../navigation/app_navigator';
 import { useAppTheme } from '../theme/app_themes';
+import { finishedOrderRed, white } from '../theme/palette';
 import { withOpacity } from './with_opacity';
 import { Text } from './app_text';
 
-const finishedRed = '#FF5252';
 const customerNameWidth = 40;
 
 // The bundler resolves image assets only through a literal require.
@@ -109,7 +109,7 @@ export const OrderItemWidget = memo(function OrderItemWidget({
         order.finalizado && styles.finished,
       ]}
     >
-      <View style={[styles.statusLabel, { backgroundColor: order.finalizado ? finishedRed : theme.colors.primary }]}>
+      <View style={[styles.statusLabel, { backgroundColor: order.finalizado ? finishedOrderRed : theme.colors.primary }]}>
         <Text style={styles.statusText} numberOfLines={1}>
           {StatusEnumExtension.name(order.statusPedidoAtual)}
         </Text>
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  statusText: { color: '#FFFFFF', fontWeight: 'bold' },
+  statusText: { color: white, fontWeight: 'bold' },
   headLine: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 5 },
   createdAt: { fontSize: 14, fontWeight: 'bold' },
   distance: { flex: 1, marginLeft: 10, fontSize: 14, textAlign: 'right' },

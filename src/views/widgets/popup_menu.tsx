@@ -3,6 +3,7 @@ import { type ComponentProps, Fragment, useState } from 'react';
 import { type GestureResponderEvent, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '../theme/app_themes';
+import { black } from '../theme/palette';
 import { Text } from './app_text';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingVertical: 4,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: black,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.25,
     shadowRadius: 6,

@@ -11,6 +11,7 @@ import { platform } from '../../platform/platform_services';
 import { currentUser } from '../../repositories/current_user';
 import { useAppTheme } from '../theme/app_themes';
 import { ScreenState, useScreenState } from '../screen_state';
+import { black, lightGrey } from '../theme/palette';
 import { Text } from './app_text';
 import { placeholderUserImage } from './app_images';
 import { plainToast, plainToastMs } from './custom_toast';
@@ -19,7 +20,6 @@ import { NetworkPicture } from './network_picture';
 import { showCustomToast } from './show_custom_toast';
 
 const pictureSize = 100;
-const borderGrey = '#E0E0E0';
 
 const sourceWords: Record<ImageSource, { title: string; word: string; permission: PermissionKind }> = {
   camera: { title: 'Acesso a Câmera', word: 'câmera', permission: 'camera' },
@@ -114,7 +114,7 @@ export function ProfileImageEdit() {
     <View style={styles.column}>
       <View style={styles.circle} testID="profile-image.circle">
         {state.uploading ? (
-          <ActivityIndicator color="#000000" />
+          <ActivityIndicator color={black} />
         ) : state.thumb === '' ? (
           <Image
             testID="profile-image.placeholder"
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     height: pictureSize,
     borderRadius: pictureSize / 2,
     borderWidth: 2,
-    borderColor: borderGrey,
+    borderColor: lightGrey,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '../theme/app_themes';
+import { white } from '../theme/palette';
 import { Text } from './app_text';
 
 /** The wide "Tentar Novamente" under a load that failed. */
@@ -14,7 +15,7 @@ export function RetryButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={[styles.retry, { backgroundColor: theme.colors.primary }]}
     >
-      <MaterialCommunityIcons aria-hidden name="refresh" size={20} color="#FFFFFF" />
+      <MaterialCommunityIcons aria-hidden name="refresh" size={20} color={white} />
       <Text style={styles.retryLabel}>Tentar Novamente</Text>
     </Pressable>
   );
@@ -30,5 +31,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  retryLabel: { color: white, fontSize: 16, fontWeight: 'bold' },
 });

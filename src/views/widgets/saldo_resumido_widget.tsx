@@ -5,6 +5,7 @@ import { Helper } from '../../helper/helper';
 import { type SaldoResumido } from '../../models/saldo_resumido';
 import { currentUser } from '../../repositories/current_user';
 import { lightTheme, useAppTheme } from '../theme/app_themes';
+import { noteGrey, owedBalanceRed, paleGrey } from '../theme/palette';
 import { openLinkOrCopy } from './open_link_or_copy';
 import { Text } from './app_text';
 
@@ -48,13 +49,13 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     alignSelf: 'center',
     borderRadius: 8,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: paleGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: { fontSize: 14, fontWeight: 'bold' },
-  amount: { marginTop: 4, fontSize: 18, fontWeight: 'bold', color: '#F74242' },
-  note: { marginTop: 4, fontSize: 12, color: '#999999', textAlign: 'center' },
+  amount: { marginTop: 4, fontSize: 18, fontWeight: 'bold', color: owedBalanceRed },
+  note: { marginTop: 4, fontSize: 12, color: noteGrey, textAlign: 'center' },
   pay: { marginTop: 4, paddingHorizontal: 16, paddingVertical: 8 },
   payText: { fontWeight: '600' },
 });

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { onWhiteTextGreen, onWhiteTextGrey } from '../theme/app_themes';
+import { borderGrey, white } from '../theme/palette';
 import { Text } from './app_text';
 
 const switchWidth = 80;
@@ -11,7 +12,6 @@ const switchPadding = 4;
 const toggleSize = 25;
 const toggleTravel = switchWidth - 2 * switchBorder - 2 * switchPadding - toggleSize;
 const slideMs = 200;
-const borderGrey = '#D1D5DA';
 const toggleBorder = 'rgba(209, 213, 218, 0.8)';
 
 export interface TextSwitchProps {
@@ -62,14 +62,14 @@ const styles = StyleSheet.create({
     padding: switchPadding,
     justifyContent: 'center',
   },
-  switchText: { position: 'absolute', color: '#FFFFFF', fontSize: 18 },
+  switchText: { position: 'absolute', color: white, fontSize: 18 },
   textOnLeft: { left: switchPadding + 4 },
   textOnRight: { right: switchPadding + 4 },
   toggle: {
     width: toggleSize,
     height: toggleSize,
     borderRadius: toggleSize / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderWidth: 1,
     borderColor: toggleBorder,
   },

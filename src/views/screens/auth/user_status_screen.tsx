@@ -7,10 +7,9 @@ import { UserStatusEnum } from '../../../models/user_status_enum';
 import { openRoute } from '../../navigation/app_navigator';
 import { appRed, useAppTheme } from '../../theme/app_themes';
 import { blueGradientBackground } from '../../theme/blue_gradient';
+import { statusYellow, white } from '../../theme/palette';
 import { Text } from '../../widgets/app_text';
 
-const yellow700 = '#FBC02D';
-const white = '#FFFFFF';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -27,7 +26,7 @@ interface StatusBlock {
 const blocks: Readonly<Record<Exclude<UserStatusEnum, UserStatusEnum.regular>, StatusBlock>> = {
   [UserStatusEnum.pendente]: {
     icon: 'clock-outline',
-    iconColor: yellow700,
+    iconColor: statusYellow,
     title: 'Seus dados estão em análise',
     fixedText: 'Seus dados estão sendo analisados pela nossa equipe, basta aguardar.',
     showsRemark: false,
@@ -35,7 +34,7 @@ const blocks: Readonly<Record<Exclude<UserStatusEnum, UserStatusEnum.regular>, S
   },
   [UserStatusEnum.irregular]: {
     icon: 'alert',
-    iconColor: yellow700,
+    iconColor: statusYellow,
     title: 'Você precisa conferir alguns dados',
     showsRemark: true,
     canEdit: true,

@@ -7,12 +7,12 @@ import { currentEquipe } from '../../../repositories/current_equipe';
 import { EquipeRepository } from '../../../repositories/equipe_repository';
 import { popAndOpenRoute } from '../../navigation/app_navigator';
 import { useAppTheme } from '../../theme/app_themes';
+import { leaveTeamRed, white } from '../../theme/palette';
 import { Text } from '../../widgets/app_text';
 import { ButtonMudarEquipeWidget } from './button_mudar_equipe_widget';
 import { EquipeHead } from './equipe_head';
 import { PanelButton } from './panel_button';
 
-const leaveRed = '#FF4646';
 
 const leaveQuestion =
   'Caso você saia da equipe não poderá retornar à menos que um administrador adicione você novamente. Tem certeza que deseja continuar?';
@@ -44,7 +44,7 @@ export function ComEquipeWidget() {
   return (
     <EquipeHead>
       <Text style={[styles.name, { color: theme.app.textColor }]}>{`Equipe Ativa: \n${currentEquipe.value.nome}`}</Text>
-      <PanelButton label="Sair da Equipe" color={leaveRed} labelColor="#FFFFFF" onPress={() => void sairEquipe()} />
+      <PanelButton label="Sair da Equipe" color={leaveTeamRed} labelColor={white} onPress={() => void sairEquipe()} />
       <View style={styles.gap} />
       <ButtonMudarEquipeWidget />
     </EquipeHead>

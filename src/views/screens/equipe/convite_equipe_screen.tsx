@@ -8,14 +8,13 @@ import { currentUser } from '../../../repositories/current_user';
 import { type NameOnlyRoute, popAndOpenRoute } from '../../navigation/app_navigator';
 import { ScreenState, useScreenState } from '../../screen_state';
 import { useAppTheme } from '../../theme/app_themes';
+import { black, invitationGreen, refuseRed, white } from '../../theme/palette';
 import { Text } from '../../widgets/app_text';
 import { errorToast, successToast } from '../../widgets/custom_toast';
 import { CentredSpinner, type LoadPhase, LoadPhaseView } from '../../widgets/load_phase_view';
 import { replaceCustomToast } from '../../widgets/show_custom_toast';
 import { EquipeAppBar } from './equipe_app_bar';
 
-const acceptGreen = '#419D34';
-const refuseRed = '#C43A3A';
 
 /**
  * The pending invitation. Its answers run one at a time and the page shows its spinner while one runs, so
@@ -100,7 +99,7 @@ export function ConviteEquipeScreen() {
           <View style={styles.card}>
             <Text style={styles.team}>{`Equipe: ${state.equipe.nome}`}</Text>
             <Divider style={styles.divider} />
-            <AnswerButton label="Aceitar Convite" color={acceptGreen} onPress={() => void state.doAceitarConvite()} />
+            <AnswerButton label="Aceitar Convite" color={invitationGreen} onPress={() => void state.doAceitarConvite()} />
             <View style={styles.gap} />
             <AnswerButton label="Recusar Convite" color={refuseRed} onPress={() => void state.doRecusarConvite()} />
           </View>
@@ -116,16 +115,16 @@ const styles = StyleSheet.create({
     margin: 20,
     padding: 20,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: black,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.15,
     shadowRadius: 3,
   },
-  team: { fontSize: 18, fontWeight: '600', color: '#000000', textAlign: 'center' },
+  team: { fontSize: 18, fontWeight: '600', color: black, textAlign: 'center' },
   divider: { marginVertical: 15 },
   gap: { height: 10 },
   button: { height: 45, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  buttonLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  buttonLabel: { color: white, fontSize: 16, fontWeight: 'bold' },
 });

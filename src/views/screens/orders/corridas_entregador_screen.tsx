@@ -12,6 +12,7 @@ import { platform } from '../../../platform/platform_services';
 import { currentEquipe } from '../../../repositories/current_equipe';
 import { openFullScreenDialog, popRoute } from '../../navigation/app_navigator';
 import { type AppTheme, useAppTheme } from '../../theme/app_themes';
+import { black, grey, shadowGrey, white } from '../../theme/palette';
 import { AppBar } from '../../widgets/app_bar';
 import { EntregadorOrdersScreen } from './entregador_orders_screen';
 import { NetworkPicture } from '../../widgets/network_picture';
@@ -100,7 +101,7 @@ function customPopupItemBuilderExample2(option: MemberOption, isSelected: boolea
       testID={`member.option.${option.key}`}
     >
       <MemberPicture membership={option.membership} size={36} placeholderInset={4} />
-      <Text style={[styles.memberName, { color: isSelected ? '#000000' : theme.app.textColor }]} numberOfLines={1}>
+      <Text style={[styles.memberName, { color: isSelected ? black : theme.app.textColor }]} numberOfLines={1}>
         {option.name}
       </Text>
     </View>
@@ -232,7 +233,7 @@ const styles = StyleSheet.create({
   fieldBox: {
     minHeight: 50,
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: grey,
     borderRadius: 10,
     paddingHorizontal: 10,
     justifyContent: 'center',
@@ -244,7 +245,7 @@ const styles = StyleSheet.create({
   placeholder: { width: '100%', height: '100%' },
   memberName: { flex: 1, marginLeft: 10, fontSize: 16 },
   popupItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
-  selectedItem: { backgroundColor: '#FFFFFF', borderWidth: 1, borderRadius: 5, marginHorizontal: 8 },
+  selectedItem: { backgroundColor: white, borderWidth: 1, borderRadius: 5, marginHorizontal: 8 },
   noMember: { padding: 15, textAlign: 'center' },
   fieldLabel: { fontSize: 14, fontWeight: '600', marginTop: 20, marginBottom: 6 },
   day: { fontSize: 18, textAlign: 'center' },
@@ -254,7 +255,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#D3D3D3',
+    shadowColor: shadowGrey,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 1,
     shadowRadius: 4,

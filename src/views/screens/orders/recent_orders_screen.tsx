@@ -14,6 +14,7 @@ import { UserRepository } from '../../../repositories/user_repository';
 import { openRoute } from '../../navigation/app_navigator';
 import { useScreenState } from '../../screen_state';
 import { useAppTheme } from '../../theme/app_themes';
+import { invitationGreen, white } from '../../theme/palette';
 import { ToastIcon, toastGreen } from '../../widgets/custom_toast';
 import { DeliveryAvailable, type DeliveryAvailableState } from '../../widgets/delivery_available';
 import { EmptyOrdersWidget } from '../../widgets/empty_orders_widget';
@@ -28,7 +29,6 @@ import { Text } from '../../widgets/app_text';
 
 const newOrdersCheckMs = 25_000;
 const newOrderToastMs = 7_000;
-const invitationGreen = '#419D34';
 
 /**
  * The feed's own state and its work: page loads, the new-order check and the amount owed. Its methods are
@@ -206,5 +206,5 @@ const styles = StyleSheet.create({
     backgroundColor: invitationGreen,
     boxShadow: `0px 0px 8px ${invitationGreen}`,
   },
-  invitationText: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },
+  invitationText: { color: white, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -20,9 +20,10 @@ import { TipoUsuarioEnum } from '../../../models/tipo_usuario_enum';
 import { currentEquipe } from '../../../repositories/current_equipe';
 import { currentUser } from '../../../repositories/current_user';
 import { openRoute } from '../../navigation/app_navigator';
-import { useAppTheme } from '../../theme/app_themes';
+import { appRed, useAppTheme } from '../../theme/app_themes';
 import { useThemeSwitcher } from '../../theme/theme_switcher';
 import { useScreenState } from '../../screen_state';
+import { darkText, offerYellow, white } from '../../theme/palette';
 import { Text } from '../../widgets/app_text';
 import { cashImage, creditCardImage, debitCardImage, mercadoPagoImage } from '../../widgets/app_images';
 import { ConnectMercadoPagoWidget } from '../../widgets/connect_mercado_pago_widget';
@@ -33,9 +34,6 @@ import { ProfileImageEdit } from '../../widgets/profile_image_edit';
 import { TextSwitch } from '../../widgets/text_switch';
 import { type FeeName, SettingScreenState } from './setting_screen_state';
 
-const noticeRed = '#F44336';
-const offerYellow = '#FFEB3B';
-const white = '#FFFFFF';
 const invalidFeeText = 'Digite um valor válido';
 const linkOnlyNotice =
   'Você só recebe pedidos vindos do seu link e não aparece no painel do Rodamilo para receber entregas próximas. ' +
@@ -258,10 +256,10 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, fontSize: 16, fontWeight: 'bold' },
   paymentText: { flex: 1, fontSize: 14 },
   gap: { height: 5 },
-  notice: { width: '100%', backgroundColor: noticeRed, borderRadius: 5, padding: 10 },
+  notice: { width: '100%', backgroundColor: appRed, borderRadius: 5, padding: 10 },
   noticeText: { color: white, fontWeight: 'bold', textAlign: 'center' },
   offer: { backgroundColor: offerYellow, borderRadius: 5, padding: 10 },
-  offerText: { color: '#212121', fontWeight: 'bold', textAlign: 'center' },
+  offerText: { color: darkText, fontWeight: 'bold', textAlign: 'center' },
   divider: { height: StyleSheet.hairlineWidth },
   title: { fontSize: 16, fontWeight: 'bold' },
   feeField: { gap: 4 },

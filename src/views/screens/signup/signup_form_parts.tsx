@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { appFontFamily } from '../../theme/app_fonts';
-import { onWhiteTextGrey, useAppTheme } from '../../theme/app_themes';
+import { appRed, onWhiteTextGrey, useAppTheme } from '../../theme/app_themes';
+import { doneGreen, grey, white } from '../../theme/palette';
 import { Text } from '../../widgets/app_text';
 import { CustomTextFormField, type CustomTextFormFieldProps } from '../../widgets/custom_text_form_field';
 import { type FormField, useFormField } from '../../widgets/form';
@@ -54,7 +55,7 @@ export function QuestionSwitch({ question, value, onChanged, moneyKnob = false }
       >
         <Text style={styles.switchText}>{value ? texts.sim : texts.nao}</Text>
         <View style={styles.knob}>
-          {moneyKnob ? <MaterialCommunityIcons aria-hidden name="currency-usd" size={28} color={value ? '#4CAF50' : '#9E9E9E'} /> : null}
+          {moneyKnob ? <MaterialCommunityIcons aria-hidden name="currency-usd" size={28} color={value ? doneGreen : grey} /> : null}
         </View>
       </Pressable>
     </View>
@@ -107,7 +108,7 @@ export function TermsBox({ state }: { state: SignupScreenState }) {
       onPress={() => state.updateUser((user) => (user.aceitouTermos = !ticked))}
       style={[styles.box, { backgroundColor: ticked ? theme.colors.primary : 'transparent' }]}
     >
-      {ticked ? <MaterialCommunityIcons aria-hidden name="check" size={22} color="#FFFFFF" /> : null}
+      {ticked ? <MaterialCommunityIcons aria-hidden name="check" size={22} color={white} /> : null}
     </Pressable>
   );
 }
@@ -117,24 +118,24 @@ const styles = StyleSheet.create({
   question: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   questionText: { flex: 1, fontWeight: 'bold', fontSize: 20, fontFamily: appFontFamily.rubik },
   switch: { width: 100, height: 45, borderRadius: 23, alignItems: 'center', justifyContent: 'space-between' },
-  switchText: { color: '#FFFFFF', fontSize: 18, paddingHorizontal: 12 },
+  switchText: { color: white, fontSize: 18, paddingHorizontal: 12 },
   knob: {
     width: 45,
     height: 45,
     borderRadius: 23,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   // The tiles are each half the screen less 20 wide: side padding would push a pair past the screen's edge.
   photo: { alignItems: 'flex-start', paddingVertical: 10 },
   photoTitle: { fontWeight: 'bold', fontSize: 14, marginBottom: 5 },
-  photoError: { color: '#F44336', fontWeight: 'bold', fontSize: 10, marginTop: 5 },
+  photoError: { color: appRed, fontWeight: 'bold', fontSize: 10, marginTop: 5 },
   box: {
     width: 27,
     height: 27,
     borderWidth: 1.5,
-    borderColor: '#9E9E9E',
+    borderColor: grey,
     borderRadius: 3,
     alignItems: 'center',
     justifyContent: 'center',

@@ -18,6 +18,7 @@ import { replaceWithPlainPage } from '../../navigation/app_navigator';
 import { appFontFamily } from '../../theme/app_fonts';
 import { useAppTheme } from '../../theme/app_themes';
 import { blueGradientBackground } from '../../theme/blue_gradient';
+import { white } from '../../theme/palette';
 import { Text } from '../../widgets/app_text';
 import { ChooseAccountType } from './choose_account_type';
 
@@ -58,7 +59,6 @@ const pages: readonly OnboardingPage[] = [
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const numPages = pages.length;
-const white = '#FFFFFF';
 
 function openAccountTypeChoice(): void {
   replaceWithPlainPage(() => <ChooseAccountType />);

@@ -23,6 +23,7 @@ import { type DateTime } from '../../../models/date_time';
 import { VeiculoEnum } from '../../../models/veiculo_enum';
 import { appFontFamily } from '../../theme/app_fonts';
 import { useAppTheme } from '../../theme/app_themes';
+import { white } from '../../theme/palette';
 import { Text } from '../../widgets/app_text';
 import { digitsOnly, lettersOnly, limitLength } from '../../widgets/input_formatters';
 import { openLinkOrCopy } from '../../widgets/open_link_or_copy';
@@ -458,7 +459,7 @@ function VehiclePage({ state }: { state: SignupScreenState }) {
           >
             <Text style={styles.vehicleName}>{name}</Text>
             <View style={styles.vehicleIcon}>
-              <MaterialCommunityIcons aria-hidden name={icon} size={45} color="#FFFFFF" />
+              <MaterialCommunityIcons aria-hidden name={icon} size={45} color={white} />
             </View>
           </Pressable>
         ))}
@@ -498,7 +499,7 @@ const styles = StyleSheet.create({
   vehicleTitle: { fontFamily: appFontFamily.cmSansSerif, fontSize: 26 },
   vehicleRow: { flexDirection: 'row', justifyContent: 'space-between' },
   vehicleCard: { height: 150, borderRadius: 10, padding: 10 },
-  vehicleName: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  vehicleName: { color: white, fontSize: 16, textAlign: 'center' },
   vehicleIcon: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   termsRow: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   termsText: { flex: 1, fontFamily: appFontFamily.cmSansSerif, fontSize: 16 },

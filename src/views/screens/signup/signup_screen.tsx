@@ -13,7 +13,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlockedBack } from '../../navigation/blocked_back';
 import { useScreenState } from '../../screen_state';
-import { useAppTheme } from '../../theme/app_themes';
+import { appRed, useAppTheme } from '../../theme/app_themes';
+import { white } from '../../theme/palette';
 import { Text } from '../../widgets/app_text';
 import { Form, type FormState } from '../../widgets/form';
 import { logoImage } from '../../widgets/logo_image';
@@ -78,7 +79,7 @@ export function SignupScreen({ edit = false }: SignupScreenProps) {
                     onPress={() => state.back()}
                     style={[styles.button, { backgroundColor: theme.app.hintColor }]}
                   >
-                    <MaterialCommunityIcons aria-hidden name="arrow-left" size={30} color="#FFFFFF" />
+                    <MaterialCommunityIcons aria-hidden name="arrow-left" size={30} color={white} />
                     <Text style={styles.buttonText}>Voltar</Text>
                   </Pressable>
                 )}
@@ -89,7 +90,7 @@ export function SignupScreen({ edit = false }: SignupScreenProps) {
                   style={[styles.button, { backgroundColor: theme.colors.primary }]}
                 >
                   <Text style={styles.buttonText}>{isLast ? 'Finalizar' : 'Continuar'}</Text>
-                  <MaterialCommunityIcons aria-hidden name={isLast ? 'check' : 'arrow-right'} size={30} color="#FFFFFF" />
+                  <MaterialCommunityIcons aria-hidden name={isLast ? 'check' : 'arrow-right'} size={30} color={white} />
                 </Pressable>
               </View>
             </>
@@ -103,12 +104,12 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { paddingHorizontal: 10, paddingBottom: 20 },
   logo: { width: '100%', alignSelf: 'center' },
-  errorBox: { backgroundColor: '#F44336', padding: 10, marginHorizontal: 10, borderRadius: 5 },
-  errorText: { color: '#FFFFFF', fontWeight: 'bold' },
+  errorBox: { backgroundColor: appRed, padding: 10, marginHorizontal: 10, borderRadius: 5 },
+  errorText: { color: white, fontWeight: 'bold' },
   saving: { height: 300, alignItems: 'center', justifyContent: 'center' },
   spinner: { width: 50, height: 50 },
   savingText: { fontSize: 20, textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', padding: 10 },
   button: { height: 45, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, borderRadius: 8, gap: 6 },
-  buttonText: { color: '#FFFFFF', fontSize: 22 },
+  buttonText: { color: white, fontSize: 22 },
 });
