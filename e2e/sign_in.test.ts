@@ -1,6 +1,6 @@
 import { ForgotPasswordPage } from './pages/forgot_password_page';
-import { LoginPage } from './pages/login_page';
 import { HomePage } from './pages/home_page';
+import { LoginPage } from './pages/login_page';
 import { UserStatusPage } from './pages/user_status_page';
 import { openApp, type AppSession } from './support/browser';
 import { demoEmail, irregularEmail, password } from './support/demo_accounts';

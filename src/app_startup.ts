@@ -1,7 +1,7 @@
-import { log } from './helper/log';
-import { appSettingsAsset, loadConfigurationAsset } from './helper/configuration';
-import { notificationChannel, notificationChannelGroup } from './helper/notification_channel';
 import { requestSettingsEarly } from './controllers/setting_controller';
+import { appSettingsAsset, loadConfigurationAsset } from './helper/configuration';
+import { log } from './helper/log';
+import { notificationChannel, notificationChannelGroup } from './helper/notification_channel';
 import { platform } from './platform/platform_services';
 import { signOutWhenTokenRefused } from './views/navigation/sign_out';
 import { loadAppFonts } from './views/theme/app_fonts';

@@ -1,9 +1,9 @@
 import { act, screen, within } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
+import { renderApp, setUpAppHarness } from '../test/app_harness';
 import { warningDialog } from './platform/dialogs';
 import { loadAppFonts } from './views/theme/app_fonts';
-import { renderApp, setUpAppHarness } from '../test/app_harness';
 
 // The fonts' loads are driven by the test that needs them.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(() => Promise.resolve()) }));

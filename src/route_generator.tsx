@@ -4,13 +4,13 @@ import { deferredComponent } from './helper/deferred_component';
 import { EquipeUser } from './models/equipe_user';
 import { type ScreenArgument } from './models/screen_argument';
 import { type UserStatusEnum, UserStatusEnumHelper } from './models/user_status_enum';
+import { checkedRouteArgument, type RouteName } from './views/navigation/app_navigator';
 import { ForgotPasswordScreen } from './views/screens/auth/forgot_password_screen';
 import { LoginScreen } from './views/screens/auth/login_screen';
 import { UserStatusScreen } from './views/screens/auth/user_status_screen';
 import { HomeScreen } from './views/screens/home/home_screen';
 import { RecentOrdersScreen } from './views/screens/orders/recent_orders_screen';
 import { RouteErrorScreen } from './views/screens/route_error/route_error_screen';
-import { checkedRouteArgument, type RouteName } from './views/navigation/app_navigator';
 import { SplashScreen } from './views/screens/splash/splash_screen';
 
 export type ArgumentUse = 'required' | 'optional' | 'ignored';

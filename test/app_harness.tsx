@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode } from 'react';
 
-import { type JsonObject } from '../src/models/json_reader';
-
 import { setConfigurationForTest } from '../src/helper/configuration';
 import { ObservableHolder } from '../src/helper/observable_holder';
 import { useHolder } from '../src/helper/use_holder';
 import { MainPage } from '../src/main_page';
 import { Equipe } from '../src/models/equipe';
+import { type JsonObject } from '../src/models/json_reader';
 import { type ScreenArgument } from '../src/models/screen_argument';
 import { User } from '../src/models/user';
 import { setDialogPresenter } from '../src/platform/dialogs';

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { createElement } from 'react';
 
+import { UserController } from '../src/controllers/user_controller';
 import { AppLocalizationsProvider } from '../src/l10n/localizations_provider';
 import { PageKeyCarrier } from '../src/l10n/page_key';
 import { type JsonObject } from '../src/models/json_reader';
@@ -11,10 +12,9 @@ import { type HttpRequest } from '../src/platform/http';
 import { type FakeReply } from '../src/platform/http/fake';
 import { currentUser } from '../src/repositories/current_user';
 import { publishFetchedSetting } from '../src/repositories/setting_holder';
-import { UserController } from '../src/controllers/user_controller';
 import { type AppHarness, pathOf, setUpWorld } from './app_harness';
-import { courierJson, courierToken } from './fixtures';
 import { captureLog } from './capture_log';
+import { courierJson, courierToken } from './fixtures';
 
 /** What the user controller's tests share: the courier's record, its secrets and a world without a screen. */
 

@@ -23,11 +23,11 @@ import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { type Browser, type Page } from 'playwright-core';
 
-import { appContext, launchChromium } from '../e2e/support/browser';
-import { appOrigin } from '../e2e/support/environment';
 import { FeedPage } from '../e2e/pages/feed_page';
 import { HomePage } from '../e2e/pages/home_page';
 import { LoginPage } from '../e2e/pages/login_page';
+import { appContext, launchChromium } from '../e2e/support/browser';
+import { appOrigin } from '../e2e/support/environment';
 import { measureExports, sizeLines, startScripts } from './bundle_sizes';
 import { bytecodePackages } from './bytecode_packages';
 import { FakeBackendControl } from './fake-backend/control_client';

@@ -2,13 +2,12 @@
  * Runs the app config through `expo prebuild` in scratch copies of the project (no install, no compile) and
  * checks what the config plugins must leave in the native projects.
  */
+import { IOSConfig } from 'expo/config-plugins';
 import { execFile } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-
-import { IOSConfig } from 'expo/config-plugins';
 
 import appConfig from '../app.config';
 import { deployedSettings } from './deployed_settings';

@@ -1,5 +1,5 @@
-import { releaseSettingsProblems, serviceFileProblems } from '../plugins/release_settings';
 import committedSettings from '../assets/cfg/app_settings.json';
+import { releaseSettingsProblems, serviceFileProblems } from '../plugins/release_settings';
 import { deployedSettings as deployed } from './deployed_settings';
 
 describe('the release build settings check', () => {

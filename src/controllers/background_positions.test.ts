@@ -1,9 +1,9 @@
+import { apiBase, type AppHarness, setUpWorld } from '../../test/app_harness';
+import { captureLog } from '../../test/capture_log';
+import { courierJson, courierToken, dataReply } from '../../test/fixtures';
 import { setConfigurationForTest } from '../helper/configuration';
 import { type JsonObject } from '../models/json_reader';
 import { currentUser } from '../repositories/current_user';
-import { apiBase, type AppHarness, setUpWorld } from '../../test/app_harness';
-import { courierJson, courierToken, dataReply } from '../../test/fixtures';
-import { captureLog } from '../../test/capture_log';
 import { sendBackgroundPositions } from './background_positions';
 
 // The system starts the process for a background location update alone, after the app was swiped away while the

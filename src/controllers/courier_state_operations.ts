@@ -6,8 +6,8 @@ import { currentUser } from '../repositories/current_user';
 import { type UserRepository } from '../repositories/user_repository';
 import { refusalText, ServiceException } from '../services/service_exception';
 import * as userService from '../services/user_service';
-import { type LocalizedTextName } from './localized_failure';
 import { syncBackgroundMode } from './background_mode';
+import { type LocalizedTextName } from './localized_failure';
 import { failingWith, UserFacingError } from './user_facing_error';
 
 /** What these operations need of the controller they belong to. */

@@ -1,7 +1,7 @@
+import { attachedController, carryKey, networkFailure, noTextFor, pastTimeout, setUpUserController } from '../../test/user_controller_setup';
 import { type FakeReply, neverAnswer } from '../platform/http/fake';
 import { currentUser } from '../repositories/current_user';
 import { UserController } from './user_controller';
-import { attachedController, carryKey, networkFailure, noTextFor, pastTimeout, setUpUserController } from '../../test/user_controller_setup';
 import { UserFacingError } from './user_facing_error';
 
 // The courier's availability switch, as the user controller changes and reads it.

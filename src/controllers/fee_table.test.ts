@@ -1,7 +1,7 @@
-import { currentUser } from '../repositories/current_user';
-import { type FakeReply } from '../platform/http/fake';
-import { UserController } from './user_controller';
 import { courierAnswer, platformFees, setUpUserController } from '../../test/user_controller_setup';
+import { type FakeReply } from '../platform/http/fake';
+import { currentUser } from '../repositories/current_user';
+import { UserController } from './user_controller';
 import { UserFacingError } from './user_facing_error';
 
 // The courier's own fee table and the payment forms the courier takes.

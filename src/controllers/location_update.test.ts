@@ -1,9 +1,9 @@
+import { attachedController, networkFailure, ok, setUpUserController } from '../../test/user_controller_setup';
 import { releaseDialogPresenter, setDialogPresenter } from '../platform/dialogs';
 import { FakeDialogPresenter } from '../platform/dialogs/fake';
 import { type FakePlatform } from '../platform/fake_platform';
 import { type FakeReply } from '../platform/http/fake';
 import { UserController } from './user_controller';
-import { attachedController, networkFailure, ok, setUpUserController } from '../../test/user_controller_setup';
 import { UserFacingError } from './user_facing_error';
 
 // The position the user controller reads and sends.

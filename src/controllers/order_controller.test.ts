@@ -1,15 +1,15 @@
+import { apiBase, setUpWorld } from '../../test/app_harness';
+import { captureLog } from '../../test/capture_log';
+import { courierToken, dataReply, listedOrderJson, ordersPageReply, refusedReply as refused } from '../../test/fixtures';
 import { DateTime } from '../models/date_time';
-import { type JsonObject } from '../models/json_reader';
 import { EquipeUser } from '../models/equipe_user';
+import { type JsonObject } from '../models/json_reader';
 import { StatusEnum } from '../models/status_enum';
 import { User } from '../models/user';
 import { type FakeAnswer, type FakeHttpTransport, type FakeReply } from '../platform/http/fake';
 import { type AttachedScreen } from './controller';
 import { OrderController } from './order_controller';
 import { UserFacingError } from './user_facing_error';
-import { apiBase, setUpWorld } from '../../test/app_harness';
-import { courierToken, dataReply, listedOrderJson, ordersPageReply, refusedReply as refused } from '../../test/fixtures';
-import { captureLog } from '../../test/capture_log';
 
 /** An accepted order, as the feed lists it. */
 const acceptedOrderJson = (id: string, overrides: JsonObject = {}) => listedOrderJson(id, { status_pedido_atual: 'aceito', ...overrides });

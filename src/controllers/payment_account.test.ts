@@ -1,6 +1,6 @@
+import { setUpUserController } from '../../test/user_controller_setup';
 import { currentUser } from '../repositories/current_user';
 import { UserController } from './user_controller';
-import { setUpUserController } from '../../test/user_controller_setup';
 import { UserFacingError } from './user_facing_error';
 
 // The link between the courier and a Mercado Pago account that receives the payments.

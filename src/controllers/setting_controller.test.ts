@@ -1,3 +1,5 @@
+import { setUpWorld } from '../../test/app_harness';
+import { captureLog } from '../../test/capture_log';
 import { setApiTokenSource } from '../helper/api_token_source';
 import { type FakeHttpTransport, type FakeReply } from '../platform/http/fake';
 import { type Preferences } from '../platform/preferences';
@@ -5,8 +7,6 @@ import { type FakePreferences } from '../platform/preferences/fake';
 import { setting } from '../repositories/setting_holder';
 import { requestSettingsEarly, SettingController } from './setting_controller';
 import { UserFacingError } from './user_facing_error';
-import { setUpWorld } from '../../test/app_harness';
-import { captureLog } from '../../test/capture_log';
 
 const darkTheme = '{"theme_mode": 1, "default_theme_mode": 0}';
 

@@ -1,14 +1,3 @@
-import { AppLocalizationsEn } from '../l10n/app_localizations_en';
-import { CustomException } from '../models/custom_exception';
-import { type JsonObject } from '../models/json_reader';
-import { Setting } from '../models/setting';
-import { User } from '../models/user';
-import { type FakePlatform } from '../platform/fake_platform';
-import { type FakeReply, neverAnswer } from '../platform/http/fake';
-import { currentUser } from '../repositories/current_user';
-import { ServiceException } from '../services/service_exception';
-import { LocalizedTextUnavailable } from './localized_failure';
-import { UserController } from './user_controller';
 import { apiBase } from '../../test/app_harness';
 import {
   apiToken,
@@ -26,11 +15,21 @@ import {
   setUpUserController,
   signInPage,
 } from '../../test/user_controller_setup';
-
 import type * as ConfigurationModule from '../helper/configuration';
+import { AppLocalizationsEn } from '../l10n/app_localizations_en';
+import { CustomException } from '../models/custom_exception';
+import { type JsonObject } from '../models/json_reader';
+import { Setting } from '../models/setting';
+import { User } from '../models/user';
+import { type FakePlatform } from '../platform/fake_platform';
+import { type FakeReply, neverAnswer } from '../platform/http/fake';
 import type * as PlatformServicesModule from '../platform/platform_services';
+import { currentUser } from '../repositories/current_user';
 import type * as CurrentUserModule from '../repositories/current_user';
 import type * as SettingHolderModule from '../repositories/setting_holder';
+import { ServiceException } from '../services/service_exception';
+import { LocalizedTextUnavailable } from './localized_failure';
+import { UserController } from './user_controller';
 import type * as UserControllerModule from './user_controller';
 import { UserFacingError } from './user_facing_error';
 

@@ -1,6 +1,6 @@
+import { captureLog } from '../../test/capture_log';
 import { currentStackTrace } from '../helper/custom_trace';
 import { failingWith, UserFacingError } from './user_facing_error';
-import { captureLog } from '../../test/capture_log';
 
 describe('failingWith', () => {
   let lines: string[];

@@ -1,5 +1,5 @@
-import { configText, configValue, loadConfigurationAsset, setConfigurationForTest } from './configuration';
 import { setUpWorld } from '../../test/app_harness';
+import { configText, configValue, loadConfigurationAsset, setConfigurationForTest } from './configuration';
 
 const world = setUpWorld();
 

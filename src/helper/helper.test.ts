@@ -1,8 +1,8 @@
+import { setUpWorld } from '../../test/app_harness';
 import { DateTime } from '../models/date_time';
 import { setApiTokenSource } from './api_token_source';
 import { setConfigurationForTest } from './configuration';
 import { Helper, NumberFormatError } from './helper';
-import { setUpWorld } from '../../test/app_harness';
 
 const world = setUpWorld();
 

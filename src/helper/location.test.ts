@@ -3,15 +3,15 @@ import { createElement } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { setUpWorld } from '../../test/app_harness';
+import { captureLog } from '../../test/capture_log';
+import { releaseDialogPresenter, setDialogPresenter, type DialogRequest } from '../platform/dialogs';
 import { DialogHost } from '../platform/dialogs/dialog_host';
 import { FakeDialogPresenter, type ScriptedAnswer, type ShownDialog } from '../platform/dialogs/fake';
-import { releaseDialogPresenter, setDialogPresenter, type DialogRequest } from '../platform/dialogs';
 import { TimeoutException } from '../platform/http';
 import { type LocationPermissionStatus } from '../platform/location';
 import { type FakeLocationService } from '../platform/location/fake';
 import { LocationHelper, LocationPermissionDenied } from './location';
-import { setUpWorld } from '../../test/app_harness';
-import { captureLog } from '../../test/capture_log';
 
 const alert = { destructiveLabels: [], look: 'alert' } as const;
 

@@ -1,7 +1,7 @@
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsPt } from './app_localizations_pt';
-import { appLocalizationsDelegate, lookupAppLocalizations } from './lookup';
 import { resolveLocale } from './localizations_provider';
+import { appLocalizationsDelegate, lookupAppLocalizations } from './lookup';
 
 describe('the localized text table', () => {
   it.each([

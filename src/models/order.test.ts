@@ -1,3 +1,4 @@
+import { orderJson, placeJson } from '../../test/fixtures';
 import { Cliente } from './cliente';
 import { DateTime } from './date_time';
 import { Endereco } from './endereco';
@@ -8,7 +9,6 @@ import { Order } from './order';
 import { SaldoResumido } from './saldo_resumido';
 import { Status } from './status';
 import { StatusEnum } from './status_enum';
-import { orderJson, placeJson } from '../../test/fixtures';
 
 /** A place as the backend writes it: a numeric id and a viewport beside the location. */
 function place(id: number, name: string, lat: number, lng: number, entregue: boolean): JsonObject {

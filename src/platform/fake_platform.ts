@@ -1,10 +1,10 @@
 import { FakeClipboard } from './clipboard/fake';
 import type { Clock } from './clock';
 import { FakeConfigAsset } from './config_asset/fake';
+import { FakeDevice } from './fake_device';
 import { FakeHttpTransport } from './http/fake';
 import { FakeImagePicker } from './image_picker/fake';
 import { FakeLinks } from './links/fake';
-import { FakeDevice } from './fake_device';
 import { FakeLocalNotifications } from './local_notifications/fake';
 import { FakeLocationService } from './location/fake';
 import { FakePermissions } from './permissions/fake';

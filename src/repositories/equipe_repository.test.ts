@@ -1,3 +1,5 @@
+import { setUpWorld } from '../../test/app_harness';
+import { captureLog } from '../../test/capture_log';
 import { Equipe } from '../models/equipe';
 import { User } from '../models/user';
 import { type FakePlatform } from '../platform/fake_platform';
@@ -6,8 +8,6 @@ import { ServiceException } from '../services/service_exception';
 import { currentEquipe } from './current_equipe';
 import { currentUser } from './current_user';
 import { EquipeRepository } from './equipe_repository';
-import { setUpWorld } from '../../test/app_harness';
-import { captureLog } from '../../test/capture_log';
 
 const zonaSul = { id: 3, nome: 'Zona Sul', mostrar_valor_corrida: true, modo_distribuicao: 'manual', membros: [] };
 

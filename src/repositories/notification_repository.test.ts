@@ -1,3 +1,5 @@
+import { AppHarness, setUpWorld } from '../../test/app_harness';
+import { captureLog } from '../../test/capture_log';
 import { User } from '../models/user';
 import { type FakePlatform } from '../platform/fake_platform';
 import { type HttpRequest } from '../platform/http';
@@ -7,8 +9,6 @@ import { type PushMessage, type PushPermission } from '../platform/push_messagin
 import { unavailablePushMessaging } from '../platform/push_messaging/unavailable';
 import { currentUser } from './current_user';
 import { NotificationRepository } from './notification_repository';
-import { AppHarness, setUpWorld } from '../../test/app_harness';
-import { captureLog } from '../../test/capture_log';
 
 const apiToken = 'api-7f3c-secret';
 const deviceToken = 'device-token-9d2e';

@@ -1,10 +1,10 @@
-import { DefaultFirebaseOptions } from '../platform/push_messaging/firebase_options';
 import { printTrace } from '../helper/custom_trace';
 import { log } from '../helper/log';
 import { notificationChannel } from '../helper/notification_channel';
 import { type User } from '../models/user';
 import { platform } from '../platform/platform_services';
 import { type PushMessage, type PushMessaging, type PushPermission } from '../platform/push_messaging';
+import { DefaultFirebaseOptions } from '../platform/push_messaging/firebase_options';
 import { updateFirebaseToken } from '../services/notification_service';
 import { UserRepository } from './user_repository';
 

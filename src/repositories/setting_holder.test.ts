@@ -1,7 +1,7 @@
+import { setUpWorld } from '../../test/app_harness';
 import { Setting } from '../models/setting';
 import { initSettings, publishFetchedSetting, setting, whenSettingsFetched } from './setting_holder';
 import { readSavedThemeMode, saveThemeMode } from './theme_mode_store';
-import { setUpWorld } from '../../test/app_harness';
 
 const world = setUpWorld();
 

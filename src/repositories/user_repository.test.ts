@@ -1,3 +1,5 @@
+import { setUpWorld } from '../../test/app_harness';
+import { captureLog } from '../../test/capture_log';
 import { currentApiToken } from '../helper/api_token_source';
 import { Setting } from '../models/setting';
 import { User } from '../models/user';
@@ -5,8 +7,6 @@ import { type FakePlatform } from '../platform/fake_platform';
 import { currentUser } from './current_user';
 import { setting } from './setting_holder';
 import { applyFeeDefaults, UserRepository } from './user_repository';
-import { setUpWorld } from '../../test/app_harness';
-import { captureLog } from '../../test/capture_log';
 
 const apiToken = 'api-7f3c-secret';
 const storedRecord = JSON.stringify({ id: '42', name: 'Ana', email: 'ana@rodamilo.test', active: '1', api_token: apiToken });

@@ -1,5 +1,7 @@
 import type * as timers from 'timers';
 
+import { setUpWorld } from '../../test/app_harness';
+import { captureLog } from '../../test/capture_log';
 import { onApiTokenRefused, setApiTokenSource } from '../helper/api_token_source';
 import { CharsetDecodeError } from '../helper/response_text';
 import { EquipeUser } from '../models/equipe_user';
@@ -13,8 +15,6 @@ import { updateFirebaseToken } from './notification_service';
 import * as orderService from './order_service';
 import { ServiceException, statusRefusal } from './service_exception';
 import * as userService from './user_service';
-import { setUpWorld } from '../../test/app_harness';
-import { captureLog } from '../../test/capture_log';
 
 const world = setUpWorld();
 

@@ -1,7 +1,7 @@
+import { setUpWorld } from '../../test/app_harness';
 import { setConfigurationForTest } from '../helper/configuration';
 import { type FakeReply, neverAnswer } from '../platform/http/fake';
 import { CepLookupError, consultaCep } from './cep_service';
-import { setUpWorld } from '../../test/app_harness';
 
 const world = setUpWorld({ configuration: { cep_base_url: 'https://cep.test/' } });
 

@@ -1,3 +1,5 @@
+import { setUpWorld } from '../../test/app_harness';
+import { captureLog } from '../../test/capture_log';
 import { setApiTokenSource } from '../helper/api_token_source';
 import { Equipe } from '../models/equipe';
 import { EquipeUser } from '../models/equipe_user';
@@ -7,8 +9,6 @@ import { type HttpRequest } from '../platform/http';
 import { type FakeReply } from '../platform/http/fake';
 import * as equipeService from './equipe_service';
 import { ServiceException } from './service_exception';
-import { setUpWorld } from '../../test/app_harness';
-import { captureLog } from '../../test/capture_log';
 
 const base = 'https://api.test/api/';
 const query = '?api_token=T0k';

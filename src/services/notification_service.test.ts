@@ -1,9 +1,9 @@
+import { setUpWorld } from '../../test/app_harness';
+import { captureLog } from '../../test/capture_log';
 import { setApiTokenSource } from '../helper/api_token_source';
 import { NetworkException } from '../platform/http';
 import { type FakeReply } from '../platform/http/fake';
 import { updateFirebaseToken } from './notification_service';
-import { setUpWorld } from '../../test/app_harness';
-import { captureLog } from '../../test/capture_log';
 
 const world = setUpWorld();
 let lines: string[];

@@ -1,3 +1,6 @@
+import { apiBase, setUpWorld } from '../../test/app_harness';
+import { captureLog } from '../../test/capture_log';
+import { courierJson, courierToken, dataReply, listedOrderJson, ordersPageReply, teamJson } from '../../test/fixtures';
 import { DateTime } from '../models/date_time';
 import { EquipeUser } from '../models/equipe_user';
 import { JsonDecodeError } from '../models/json_reader';
@@ -8,9 +11,6 @@ import { type HttpRequest } from '../platform/http';
 import { type FakeHttpTransport, type FakeReply } from '../platform/http/fake';
 import * as orderService from './order_service';
 import { ServiceException } from './service_exception';
-import { apiBase, setUpWorld } from '../../test/app_harness';
-import { courierJson, courierToken, dataReply, listedOrderJson, ordersPageReply, teamJson } from '../../test/fixtures';
-import { captureLog } from '../../test/capture_log';
 
 const jsonHeaders = { Accept: 'application/json', 'Content-Type': 'application/json; charset=UTF-8' };
 const page: FakeReply = ordersPageReply([listedOrderJson(1), listedOrderJson(2)], true);

@@ -1,10 +1,10 @@
+import { setUpWorld } from '../../test/app_harness';
+import { captureLog } from '../../test/capture_log';
 import { setApiTokenSource } from '../helper/api_token_source';
 import { JsonDecodeError } from '../models/json_reader';
 import { Setting } from '../models/setting';
 import { ServiceException } from './service_exception';
 import { getSettings } from './setting_service';
-import { setUpWorld } from '../../test/app_harness';
-import { captureLog } from '../../test/capture_log';
 
 const world = setUpWorld();
 let lines: string[];

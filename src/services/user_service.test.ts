@@ -1,3 +1,5 @@
+import { setUpWorld } from '../../test/app_harness';
+import { captureLog } from '../../test/capture_log';
 import { setApiTokenSource } from '../helper/api_token_source';
 import { CustomException, ExceptionsEnum } from '../models/custom_exception';
 import { JsonDecodeError, JsonFormatError } from '../models/json_reader';
@@ -7,8 +9,6 @@ import { type HttpRequest } from '../platform/http';
 import { type FakeReply } from '../platform/http/fake';
 import { ServiceException } from './service_exception';
 import * as userService from './user_service';
-import { setUpWorld } from '../../test/app_harness';
-import { captureLog } from '../../test/capture_log';
 
 const base = 'https://api.test/api/';
 const token = 'T0k/+en';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ScreenState, useController, useScreenState } from './screen_state';
 import { Controller } from '../controllers/controller';
+import { ScreenState, useController, useScreenState } from './screen_state';
 
 class CounterController extends Controller {
   count = 0;

@@ -1,13 +1,13 @@
 /** Sign-in, sign-up, registration, profile, password reset and push token. */
-import { courierRoute, openRoute, type CourierContext, type OpenContext, type Route } from './api_types';
 import { fieldsOf, isEmail, textOf, type Fields } from './api_body';
+import { courierRoute, openRoute, type CourierContext, type OpenContext, type Route } from './api_types';
 import { jsonAnswer, type Answer } from './http_io';
-import { FieldCheck, Refusal } from './refusals';
+import { contentTypeOf, extensionFor, storeMedia } from './media_store';
+import { DOCUMENT_PHOTOS, type Courier, type DocumentPhoto } from './model';
+import type { MultipartFile } from './multipart';
 import { hashPassword, passwordMatches } from './passwords';
 import { courierByEmail } from './queries';
-import { emptyProfile, requiredPhotos } from './seed';
-import { contentTypeOf, extensionFor, storeMedia } from './media_store';
-import { courierJson } from './wire_records';
+import { FieldCheck, Refusal } from './refusals';
 import {
   applyCpfCnpj,
   checkCpfCnpj,
@@ -17,8 +17,8 @@ import {
   registrationProfile,
   required,
 } from './registration';
-import { DOCUMENT_PHOTOS, type Courier, type DocumentPhoto } from './model';
-import type { MultipartFile } from './multipart';
+import { emptyProfile, requiredPhotos } from './seed';
+import { courierJson } from './wire_records';
 
 /** The reset link may be asked for once a minute per e-mail. */
 const PASSWORD_RESET_INTERVAL_MS = 60 * 1000;

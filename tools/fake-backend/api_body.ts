@@ -1,5 +1,5 @@
-import { Refusal } from './refusals';
 import type { ApiBody } from './api_types';
+import { Refusal } from './refusals';
 
 export type Fields = Record<string, unknown>;
 

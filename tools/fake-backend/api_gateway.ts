@@ -1,10 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { answerApiCall } from './api_router';
+
 import { parseApiBody } from './api_request';
-import { BodyTooLarge, decodedPath, jsonAnswer, readBody, send, type Answer } from './http_io';
-import { jsonValueFrom, writeJson } from './json_text';
+import { answerApiCall } from './api_router';
 import type { FakeBackend } from './backend';
 import type { ScriptRule } from './control_types';
+import { BodyTooLarge, decodedPath, jsonAnswer, readBody, send, type Answer } from './http_io';
+import { jsonValueFrom, writeJson } from './json_text';
 
 export const API_PREFIX = '/api/';
 

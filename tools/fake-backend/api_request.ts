@@ -1,5 +1,5 @@
-import { MalformedMultipart, boundaryOf, parseMultipart } from './multipart';
 import type { ApiBody } from './api_types';
+import { MalformedMultipart, boundaryOf, parseMultipart } from './multipart';
 
 /** Reads a request body by its content type: JSON, a multipart form, or plain text. */
 export function parseApiBody(contentType: string | undefined, raw: Buffer): ApiBody {

@@ -1,13 +1,13 @@
 import { ACCOUNT_ROUTES } from './account_routes';
-import { COURIER_ROUTES } from './courier_routes';
-import { ORDER_ROUTES } from './order_routes';
-import { TEAM_ROUTES } from './team_routes';
-import { jsonAnswer, type Answer } from './http_io';
-import { Refusal, UNAUTHENTICATED } from './refusals';
-import { courierByToken } from './queries';
-import { localNow } from './local_time';
 import type { ApiCall, OpenContext, Route } from './api_types';
+import { COURIER_ROUTES } from './courier_routes';
+import { jsonAnswer, type Answer } from './http_io';
+import { localNow } from './local_time';
 import type { BackendState } from './model';
+import { ORDER_ROUTES } from './order_routes';
+import { courierByToken } from './queries';
+import { Refusal, UNAUTHENTICATED } from './refusals';
+import { TEAM_ROUTES } from './team_routes';
 
 const ROUTES: Route[] = [...ACCOUNT_ROUTES, ...COURIER_ROUTES, ...TEAM_ROUTES, ...ORDER_ROUTES];
 

@@ -1,9 +1,9 @@
 /** Calls the fake backend's API the way the app does, for this folder's tests. */
 import { FakeBackendControl } from './control_client';
 import type { WireOrder, WireTeam } from './control_types';
+import { startFakeBackend, type RunningFakeBackend } from './server';
 
 export type { WireMembership, WireOrder, WireTeam } from './control_types';
-import { startFakeBackend, type RunningFakeBackend } from './server';
 
 export class ApiReply {
   constructor(

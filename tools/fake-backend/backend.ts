@@ -1,8 +1,9 @@
 import type { ServerResponse } from 'node:http';
+
+import type { BackendState } from './model';
 import { RequestLog } from './request_log';
 import { ScriptedAnswers } from './scripted_answers';
 import { seedState } from './seed';
-import type { BackendState } from './model';
 
 /** One running fake backend: its state, its control-side records and the answers it still owes. */
 export class FakeBackend {

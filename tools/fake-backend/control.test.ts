@@ -1,4 +1,5 @@
 import { request } from 'node:http';
+
 import { startTestBackend, type TestBackend } from './api_test_client';
 import type { LoggedMultipart } from './control_types';
 

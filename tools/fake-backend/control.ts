@@ -1,15 +1,16 @@
 /** The test-only control interface under /__control/: reset, scripts, the request log, orders, state. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { readBody, send, type Answer } from './http_io';
-import { InvalidNewOrder, addOrder } from './new_order';
-import { InvalidScript, scriptRuleFrom } from './scripted_answers';
-import { DEFAULT_SCENARIO } from './scenarios';
-import { UnknownScenario } from './seed';
-import { localNow } from './local_time';
-import { orderJson } from './wire_records';
-import { writeJson } from './json_text';
+
 import type { FakeBackend } from './backend';
 import type { NewOrderRequest, StateDump } from './control_types';
+import { readBody, send, type Answer } from './http_io';
+import { writeJson } from './json_text';
+import { localNow } from './local_time';
+import { InvalidNewOrder, addOrder } from './new_order';
+import { DEFAULT_SCENARIO } from './scenarios';
+import { InvalidScript, scriptRuleFrom } from './scripted_answers';
+import { UnknownScenario } from './seed';
+import { orderJson } from './wire_records';
 
 export const CONTROL_PREFIX = '/__control/';
 

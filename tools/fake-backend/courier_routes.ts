@@ -1,13 +1,14 @@
 /** The courier's working state: availability, position, fees, payment forms, Mercado Pago, amount owed. */
 import { randomBytes } from 'node:crypto';
-import { courierRoute, openRoute, type CourierContext, type Route } from './api_types';
+
 import { fieldsOf, flagOf, isPresent, numberOf } from './api_body';
+import { courierRoute, openRoute, type CourierContext, type Route } from './api_types';
 import { jsonAnswer, textAnswer, type Answer } from './http_io';
-import { FieldCheck, Refusal } from './refusals';
-import { decimalText } from './money';
 import { DAY_MS } from './local_time';
-import { courierJson, settingsJson } from './wire_records';
 import type { FeeTable } from './model';
+import { decimalText } from './money';
+import { FieldCheck, Refusal } from './refusals';
+import { courierJson, settingsJson } from './wire_records';
 
 export const MERCADO_PAGO_NEEDED_TO_WORK =
   'Conecte sua conta do Mercado Pago para receber pedidos com pagamento online.';

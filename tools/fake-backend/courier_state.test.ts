@@ -1,5 +1,5 @@
-import { MERCADO_PAGO_NEEDED_FOR_ONLINE, MERCADO_PAGO_NEEDED_TO_WORK } from './courier_routes';
 import { startTestBackend, type Refused, type TestBackend, type WireCourier } from './api_test_client';
+import { MERCADO_PAGO_NEEDED_FOR_ONLINE, MERCADO_PAGO_NEEDED_TO_WORK } from './courier_routes';
 
 let backend: TestBackend;
 

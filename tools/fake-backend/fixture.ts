@@ -3,7 +3,6 @@
  * are drawn from the small pools below by a fixed rule (`ORDER_PLANS`, `drawOrder`), so every reset gives the
  * same orders, dated back from the moment of the reset.
  */
-import { PLATFORM_TABLE } from './money';
 import type {
   AccountType,
   CourierProfile,
@@ -15,6 +14,7 @@ import type {
   PlatformSettings,
   ReviewStatus,
 } from './model';
+import { PLATFORM_TABLE } from './money';
 
 export const DEMO_EMAIL = 'demo@rodamilo.com.br';
 export const DEMO_PASSWORD = 'rodamilo123';

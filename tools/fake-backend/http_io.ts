@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import { writeJson, type JsonValue } from './json_text';
 
 /** Photos arrive whole in one request; anything larger than this is no photo upload. */

@@ -1,5 +1,6 @@
 /** Runs the fake backend until stopped: `tsx tools/fake-backend/main.ts [--port N] [--static DIR] [--scenario NAME]`. */
 import { resolve } from 'node:path';
+
 import { DEMO_EMAIL, DEMO_PASSWORD, defaultFixture } from './fixture';
 import { SCENARIOS } from './scenarios';
 import { DEFAULT_PORT, startFakeBackend } from './server';

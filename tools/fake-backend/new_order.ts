@@ -1,12 +1,12 @@
 /** Orders that a test adds for a courier, as if a customer had just placed them. */
+import type { NewOrderRequest } from './control_types';
 import { DEMO_EMAIL, DROP_OFF_PLACES, PICKUP_PLACES, CUSTOMERS, type PlaceFixture } from './fixture';
-import { PLATFORM_TABLE, APP_FEE_RATE, effectiveFees, priceRun, roundCents, type OrderValues } from './money';
 import { parseLocal } from './local_time';
+import { ORDER_STATUSES, PAYMENT_FORMS, type BackendState, type Order, type OrderStatus, type PaymentForm, type Place } from './model';
+import { PLATFORM_TABLE, APP_FEE_RATE, effectiveFees, priceRun, roundCents, type OrderValues } from './money';
 import { historyLeadingTo } from './order_lifecycle';
 import { acceptedMembership, courierByEmail, teamById } from './queries';
 import { orderNumberFor, placeFrom } from './seed';
-import { ORDER_STATUSES, PAYMENT_FORMS, type BackendState, type Order, type OrderStatus, type PaymentForm, type Place } from './model';
-import type { NewOrderRequest } from './control_types';
 
 export class InvalidNewOrder extends Error {}
 

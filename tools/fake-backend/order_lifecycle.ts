@@ -1,6 +1,6 @@
-import { Refusal } from './refusals';
-import { acceptedMembership, teamById } from './queries';
 import type { BackendState, Courier, Order, OrderStatus, StatusChange } from './model';
+import { acceptedMembership, teamById } from './queries';
+import { Refusal } from './refusals';
 
 const NEXT_STATUSES: Record<OrderStatus, readonly OrderStatus[]> = {
   aguardando: [],

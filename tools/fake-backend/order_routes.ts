@@ -1,13 +1,13 @@
 /** The courier's orders: the paged list and the member report, one order, new orders, status, transfer. */
-import { courierRoute, type CourierContext, type Route } from './api_types';
 import { countOf, fieldsOf, textOf } from './api_body';
+import { courierRoute, type CourierContext, type Route } from './api_types';
 import { jsonAnswer, type Answer } from './http_io';
-import { FieldCheck, Refusal } from './refusals';
 import { parseLocal } from './local_time';
+import { ORDER_STATUSES, type Courier, type Order, type OrderStatus } from './model';
 import { changeStatus, transferOrder } from './order_lifecycle';
 import { acceptedMembership, activeTeam, newestFirst, orderById, teamById } from './queries';
+import { FieldCheck, Refusal } from './refusals';
 import { orderJson } from './wire_records';
-import { ORDER_STATUSES, type Courier, type Order, type OrderStatus } from './model';
 
 const DEFAULT_PAGE_SIZE = 25;
 const MAX_PAGE_SIZE = 100;

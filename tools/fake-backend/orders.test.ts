@@ -1,5 +1,5 @@
-import { parseLocal } from './local_time';
 import { placesOf, startTestBackend, type TestBackend, type WireOrder } from './api_test_client';
+import { parseLocal } from './local_time';
 
 let backend: TestBackend;
 let demo: string;

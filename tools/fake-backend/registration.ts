@@ -1,12 +1,12 @@
 /** Account data checks and writes shared by the sign-up, registration and profile endpoints. */
-import type { FieldCheck } from './refusals';
-import { hashPassword, newApiToken } from './passwords';
-import { formatLocalDate, parseLocal } from './local_time';
-import { courierByEmail } from './queries';
-import { emptyProfile } from './seed';
-import { PLATFORM_TABLE } from './money';
-import { PROFILE_FIELDS, type AccountType, type BackendState, type Courier, type CourierProfile, type ReviewStatus } from './model';
 import { isEmail, textOf, type Fields } from './api_body';
+import { formatLocalDate, parseLocal } from './local_time';
+import { PROFILE_FIELDS, type AccountType, type BackendState, type Courier, type CourierProfile, type ReviewStatus } from './model';
+import { PLATFORM_TABLE } from './money';
+import { hashPassword, newApiToken } from './passwords';
+import { courierByEmail } from './queries';
+import type { FieldCheck } from './refusals';
+import { emptyProfile } from './seed';
 
 const MIN_PASSWORD_LENGTH = 6;
 

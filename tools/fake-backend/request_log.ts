@@ -1,6 +1,7 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
 import type { ApiBody } from './api_types';
 import type { LoggedRequest } from './control_types';
-import type { IncomingHttpHeaders } from 'node:http';
 
 /** What the app sent, oldest first, for tests to check requests against. */
 export class RequestLog {

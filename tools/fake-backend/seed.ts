@@ -1,10 +1,6 @@
 import { CANCEL_REASON, CUSTOMERS, drawOrder, type CourierFixture, type Fixture, type PlaceFixture } from './fixture';
-import { historyLeadingTo } from './order_lifecycle';
-import { PLATFORM_TABLE, effectiveFees, priceRun } from './money';
-import { DOCUMENT_PHOTOS, PROFILE_FIELDS } from './model';
 import { HOUR_MS, DAY_MS, localNow } from './local_time';
-import { hashPassword, newApiToken } from './passwords';
-import { SCENARIOS } from './scenarios';
+import { DOCUMENT_PHOTOS, PROFILE_FIELDS } from './model';
 import type {
   BackendState,
   Courier,
@@ -16,6 +12,10 @@ import type {
   Place,
   Team,
 } from './model';
+import { PLATFORM_TABLE, effectiveFees, priceRun } from './money';
+import { historyLeadingTo } from './order_lifecycle';
+import { hashPassword, newApiToken } from './passwords';
+import { SCENARIOS } from './scenarios';
 
 export class UnknownScenario extends Error {
   constructor(readonly scenario: string) {

@@ -1,7 +1,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { FakeBackend } from './backend';
+
 import { API_PREFIX, handleApi } from './api_gateway';
+import { FakeBackend } from './backend';
 import { CONTROL_PREFIX, handleControl } from './control';
 import { CORS_HEADERS, send, textAnswer } from './http_io';
 import { MEDIA_PREFIX, answerMedia } from './media_route';

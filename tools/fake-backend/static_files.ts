@@ -1,6 +1,7 @@
 /** The app's web export, served as a single-page app: unknown paths get its index.html. */
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
+
 import { decodedPath, textAnswer, type Answer } from './http_io';
 
 const CONTENT_TYPES: Record<string, string> = {

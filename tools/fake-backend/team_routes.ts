@@ -1,8 +1,8 @@
 /** Courier teams: creating and editing, the active team, invitations, removal and leaving. */
-import { courierRoute, type CourierContext, type Route } from './api_types';
 import { fieldsOf, flagOf, isEmail, numberOf, textOf, type Fields } from './api_body';
+import { courierRoute, type CourierContext, type Route } from './api_types';
 import { jsonAnswer, type Answer } from './http_io';
-import { Refusal } from './refusals';
+import type { Courier, DistributionMode, Team } from './model';
 import { handRunsToAdmin } from './order_lifecycle';
 import {
   acceptedMembership,
@@ -14,8 +14,8 @@ import {
   pendingInvitation,
   teamById,
 } from './queries';
+import { Refusal } from './refusals';
 import { teamJson } from './wire_records';
-import type { Courier, DistributionMode, Team } from './model';
 
 const MAX_TEAM_NAME_LENGTH = 60;
 

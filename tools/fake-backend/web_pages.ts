@@ -1,8 +1,8 @@
 /** Tiny pages standing for the platform's web pages that the app opens in the browser. */
 import { textAnswer, type Answer } from './http_io';
-import { courierByToken, courierById } from './queries';
-import { decimalText } from './money';
 import type { BackendState } from './model';
+import { decimalText } from './money';
+import { courierByToken, courierById } from './queries';
 
 export const WEB_PREFIX = '/web/';
 

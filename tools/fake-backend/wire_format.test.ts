@@ -2,9 +2,9 @@
  * The app's readers refuse a whole answer over one value in the wrong form, so every record the seed
  * data can produce is checked here against the forms they take.
  */
+import { startTestBackend, type ApiReply, type TestBackend } from './api_test_client';
 import { ORDER_STATUSES, PAYMENT_FORMS } from './model';
 import { SCENARIOS } from './scenarios';
-import { startTestBackend, type ApiReply, type TestBackend } from './api_test_client';
 
 let backend: TestBackend;
 

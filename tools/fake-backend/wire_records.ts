@@ -4,11 +4,11 @@
  * history as JSON text inside a string, loose flags as "1"/"0" and strict flags as true/false.
  */
 import { JsonFloat, writeJson, type JsonObject, type JsonValue } from './json_text';
-import { decimalText } from './money';
 import { formatLocal } from './local_time';
 import { DOCUMENT_PHOTOS } from './model';
-import { courierById, membershipsOf, pendingInvitation, teamById, teamsOf } from './queries';
 import type { BackendState, Courier, Media, Membership, Order, Place, Team } from './model';
+import { decimalText } from './money';
+import { courierById, membershipsOf, pendingInvitation, teamById, teamsOf } from './queries';
 
 export interface WireContext {
   state: BackendState;

@@ -1,6 +1,6 @@
+import { xhrTransportOverScript } from '../../../test/scriptable_xhr';
 import { FakeHttpTransport, type FakeReply, neverAnswer, playReply, stallUpload } from './fake';
 import { type HttpRequest, type HttpResponse, NetworkException, TimeoutException } from './index';
-import { xhrTransportOverScript } from '../../../test/scriptable_xhr';
 
 /** Both transports, each made to meet the same scripted server. */
 const transports: ReadonlyArray<readonly [string, (request: HttpRequest, reply: FakeReply) => Promise<{ answer: Promise<HttpResponse> }>]> = [

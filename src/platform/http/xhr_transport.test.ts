@@ -1,6 +1,6 @@
+import { type ScriptableXhr, xhrTransportOverScript } from '../../../test/scriptable_xhr';
 import { type HttpRequest, type HttpResponse, NetworkException, TimeoutException } from './index';
 import { appendFileAsBlob, appendFileByUri } from './xhr_transport';
-import { type ScriptableXhr, xhrTransportOverScript } from '../../../test/scriptable_xhr';
 
 function request(overrides: Partial<HttpRequest> = {}): HttpRequest {
   return { method: 'GET', url: 'http://api.test/orders?api_token=t', headers: {}, timeoutMs: 15_000, ...overrides };

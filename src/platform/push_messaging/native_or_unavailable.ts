@@ -1,7 +1,7 @@
 import { TurboModuleRegistry } from 'react-native';
 
-import type * as FirebaseMessaging from './native';
 import type { PushMessaging } from './index';
+import type * as FirebaseMessaging from './native';
 import { unavailablePushMessaging } from './unavailable';
 
 // The native module React Native Firebase registers; a build made without the push project's service files

@@ -1,5 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { advance } from '../../../test/advance_timers';
+import { renderApp, routeNames as names, setUpAppHarness } from '../../../test/app_harness';
 import { ScreenArgument } from '../../models/screen_argument';
 import { Setting } from '../../models/setting';
 import { setting } from '../../repositories/setting_holder';
@@ -15,8 +17,6 @@ import {
   routeArgument,
   untypedRoutes,
 } from './app_navigator';
-import { advance } from '../../../test/advance_timers';
-import { renderApp, routeNames as names, setUpAppHarness } from '../../../test/app_harness';
 
 setUpAppHarness();
 

@@ -1,5 +1,5 @@
-import type { BackKeyListener } from './back_key';
 import { navigationRef } from './app_navigator';
+import type { BackKeyListener } from './back_key';
 
 const listeners: BackKeyListener[] = [];
 let following = false;

@@ -1,11 +1,11 @@
+import { advance } from '../../../test/advance_timers';
+import { renderApp, routeNames, setUpAppHarness } from '../../../test/app_harness';
+import { courierJson, courierToken } from '../../../test/fixtures';
 import { User } from '../../models/user';
 import { currentUser } from '../../repositories/current_user';
 import * as equipeService from '../../services/equipe_service';
 import * as orderService from '../../services/order_service';
 import * as userService from '../../services/user_service';
-import { renderApp, routeNames, setUpAppHarness } from '../../../test/app_harness';
-import { advance } from '../../../test/advance_timers';
-import { courierJson, courierToken } from '../../../test/fixtures';
 import { signOutWhenTokenRefused } from './sign_out';
 
 const harness = setUpAppHarness();

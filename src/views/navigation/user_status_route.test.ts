@@ -1,6 +1,6 @@
+import { courierJson } from '../../../test/fixtures';
 import { User } from '../../models/user';
 import { UserStatusEnum } from '../../models/user_status_enum';
-import { courierJson } from '../../../test/fixtures';
 import { userStatusArgument } from './user_status_route';
 
 describe("the account-status page's argument", () => {

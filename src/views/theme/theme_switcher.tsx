@@ -2,8 +2,8 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState, t
 import { useColorScheme } from 'react-native';
 
 import { log } from '../../helper/log';
-import { readSavedThemeMode, saveThemeMode, type StoredThemeMode } from '../../repositories/theme_mode_store';
 import type { ThemeMode } from '../../models/setting';
+import { readSavedThemeMode, saveThemeMode, type StoredThemeMode } from '../../repositories/theme_mode_store';
 import { themeFor, type AppTheme } from './app_themes';
 
 interface ThemeSwitcherValue {

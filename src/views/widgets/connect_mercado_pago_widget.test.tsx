@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { type FakeToastPresenter } from '../../platform/toasts/fake';
-import { currentUser } from '../../repositories/current_user';
-import { untypedRoutes } from '../navigation/app_navigator';
 import { advance } from '../../../test/advance_timers';
 import { renderApp, setUpAppHarness } from '../../../test/app_harness';
 import { courierJson } from '../../../test/fixtures';
 import { publishPlatformFees } from '../../../test/signed_in';
+import { type FakeToastPresenter } from '../../platform/toasts/fake';
+import { currentUser } from '../../repositories/current_user';
+import { untypedRoutes } from '../navigation/app_navigator';
 import { type CustomToastProps } from './custom_toast';
 
 const harness = setUpAppHarness();

@@ -5,11 +5,11 @@ import { failureText, UserFacingError } from '../../controllers/user_facing_erro
 import { type TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform_services';
 import { currentUser } from '../../repositories/current_user';
-import { useAppTheme } from '../theme/app_themes';
 import { ScreenState, useScreenState } from '../screen_state';
+import { useAppTheme } from '../theme/app_themes';
 import { mercadoPagoBlue, white } from '../theme/palette';
-import { Text } from './app_text';
 import { mercadoPagoImage } from './app_images';
+import { Text } from './app_text';
 import { errorToast, successIconToast, toastGreen, toastRed } from './custom_toast';
 import { linkNotOpenedText } from './open_link_or_copy';
 import { replaceCustomToast } from './show_custom_toast';

@@ -15,11 +15,11 @@ import {
 import { appFontFamily } from '../theme/app_fonts';
 import { appRed, useAppTheme } from '../theme/app_themes';
 import { lightGrey } from '../theme/palette';
+import { Text } from './app_text';
 import type { FocusNode } from './focus_node';
 import { useFormField, type FormField } from './form';
 import type { TextFieldController } from './text_field_controller';
 import { withOpacity } from './with_opacity';
-import { Text } from './app_text';
 
 /** Takes the text as typed and the text before the change; gives the text the field keeps. */
 export type InputFormatter = (typed: string, previous: string) => string;

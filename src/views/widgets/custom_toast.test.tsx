@@ -3,8 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { isValidElement, type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { FakeToastPresenter } from '../../platform/toasts/fake';
 import { releaseToastPresenter, setToastPresenter } from '../../platform/toasts';
+import { FakeToastPresenter } from '../../platform/toasts/fake';
 import { darkTheme, lightTheme, type AppTheme } from '../theme/app_themes';
 import {
   CustomToast,

@@ -6,16 +6,16 @@ import { failureText } from '../../controllers/user_facing_error';
 import { LocationHelper } from '../../helper/location';
 import { log } from '../../helper/log';
 import { useHolder } from '../../helper/use_holder';
-import { PageKeyCarrier } from '../../l10n/page_key';
 import { useAppLocalizations } from '../../l10n/localizations_provider';
+import { PageKeyCarrier } from '../../l10n/page_key';
 import { currentUser } from '../../repositories/current_user';
 import { replaceRoute } from '../navigation/app_navigator';
-import { useAppTheme } from '../theme/app_themes';
 import { ScreenState, useScreenState } from '../screen_state';
+import { useAppTheme } from '../theme/app_themes';
+import { Text } from './app_text';
 import { errorIconToast, toastGreen } from './custom_toast';
 import { showCustomToast } from './show_custom_toast';
 import { TextSwitch } from './text_switch';
-import { Text } from './app_text';
 
 const refusalToastMs = 5000;
 

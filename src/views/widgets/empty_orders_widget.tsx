@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppTheme } from '../theme/app_themes';
-import { withOpacity } from './with_opacity';
 import { Text } from './app_text';
+import { withOpacity } from './with_opacity';
 
 export interface EmptyOrdersWidgetProps {
   /** The member's report speaks of the chosen member and period; the feed of the courier's own orders. */

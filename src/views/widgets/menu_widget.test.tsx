@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { advance } from '../../../test/advance_timers';
+import { pathOf, renderApp, routeNames, setUpAppHarness } from '../../../test/app_harness';
+import { courierJson, dataReply } from '../../../test/fixtures';
 import { type JsonObject } from '../../models/json_reader';
 import { type User } from '../../models/user';
 import { mailUrl } from '../../platform/links/link_urls';
 import { currentUser } from '../../repositories/current_user';
 import { navigationRef, openRoute, type PageParams, routeArgument } from '../navigation/app_navigator';
-import { advance } from '../../../test/advance_timers';
-import { pathOf, renderApp, routeNames, setUpAppHarness } from '../../../test/app_harness';
-import { courierJson, dataReply } from '../../../test/fixtures';
 
 const supportAddress = 'suporte@rodamilo.com.br';
 const courierLink = 'https://rodamilo.com.br/entregador/joana-ribeiro';

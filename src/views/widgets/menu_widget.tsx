@@ -13,14 +13,14 @@ import { platform } from '../../platform/platform_services';
 import { currentUser } from '../../repositories/current_user';
 import { replaceRoute } from '../navigation/app_navigator';
 import { signOutToLogin } from '../navigation/sign_out';
-import { useAppTheme } from '../theme/app_themes';
 import { ScreenState, useScreenState } from '../screen_state';
+import { useAppTheme } from '../theme/app_themes';
 import { borderGrey } from '../theme/palette';
+import { placeholderUserImage } from './app_images';
+import { Text } from './app_text';
 import { LinkShare } from './link_share';
 import { NetworkPicture } from './network_picture';
 import { confirmSignOut } from './sign_out_confirmation_dialog';
-import { Text } from './app_text';
-import { placeholderUserImage } from './app_images';
 
 // The bundler resolves image assets only through a literal require.
 const pictureSize = 100;

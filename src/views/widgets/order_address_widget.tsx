@@ -7,8 +7,8 @@ import { type Order } from '../../models/order';
 import { platform } from '../../platform/platform_services';
 import { useAppTheme } from '../theme/app_themes';
 import { doneGreen } from '../theme/palette';
-import { withOpacity } from './with_opacity';
 import { Text } from './app_text';
+import { withOpacity } from './with_opacity';
 
 const noPickupText = 'Endereço de coleta não foi fornecido, entre em contato com o cliente.';
 

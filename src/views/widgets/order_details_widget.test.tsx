@@ -1,17 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Equipe } from '../../models/equipe';
-import { type JsonObject } from '../../models/json_reader';
-import { type FakeReply, neverAnswer } from '../../platform/http/fake';
-import { currentEquipe } from '../../repositories/current_equipe';
-import { navigationRef } from '../navigation/app_navigator';
-import { lightTheme } from '../theme/app_themes';
-import { toastPanelGreen, toastPanelRed } from './custom_toast';
-import { brazilianPhone } from './order_details_widget';
 import { advance } from '../../../test/advance_timers';
 import { press, routeNames } from '../../../test/app_harness';
-import { memberJson, orderJson, refusedReply, teamJson, userJson } from '../../../test/fixtures';
 import { captureLog } from '../../../test/capture_log';
+import { memberJson, orderJson, refusedReply, teamJson, userJson } from '../../../test/fixtures';
 import {
   activeTeamPath,
   memberTeam,
@@ -21,6 +13,14 @@ import {
   transferPath,
   setUpOrderPage,
 } from '../../../test/order_page';
+import { Equipe } from '../../models/equipe';
+import { type JsonObject } from '../../models/json_reader';
+import { type FakeReply, neverAnswer } from '../../platform/http/fake';
+import { currentEquipe } from '../../repositories/current_equipe';
+import { navigationRef } from '../navigation/app_navigator';
+import { lightTheme } from '../theme/app_themes';
+import { toastPanelGreen, toastPanelRed } from './custom_toast';
+import { brazilianPhone } from './order_details_widget';
 
 const harness = setUpOrderPage();
 

@@ -18,10 +18,10 @@ import { EquipeRepository } from '../../repositories/equipe_repository';
 import { backToRoute } from '../navigation/app_navigator';
 import { ScreenState, useScreenState } from '../screen_state';
 import { useAppTheme } from '../theme/app_themes';
+import { Text } from './app_text';
 import { errorToast, successToast } from './custom_toast';
 import { generateDecoration } from './order_address_widget';
 import { replaceCustomToast } from './show_custom_toast';
-import { Text } from './app_text';
 
 // Where the courier goes once the order left them. The home page already beneath is reused, since a second one
 // would run a second location loop and new-order check; without one, it becomes the only page.

@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 import { Image } from 'react-native';
 
+import { advance } from '../../../test/advance_timers';
+import { renderWidget, routeNames, setUpAppHarness, type ShownWidget, topArgument, widgetPage } from '../../../test/app_harness';
+import { orderJson, placeJson, teamJson, userJson } from '../../../test/fixtures';
 import { type JsonObject } from '../../models/json_reader';
 import { Order } from '../../models/order';
 import { openRoute, popRoute, untypedRoutes } from '../navigation/app_navigator';
 import { OrderItemWidget } from './order_item_widget';
-import { advance } from '../../../test/advance_timers';
-import { renderWidget, routeNames, setUpAppHarness, type ShownWidget, topArgument, widgetPage } from '../../../test/app_harness';
-import { orderJson, placeJson, teamJson, userJson } from '../../../test/fixtures';
 
 /** The order as the card shows it: accepted, created at a known time, with amounts as the backend writes them. */
 function order(overrides: JsonObject = {}): Order {

@@ -16,8 +16,8 @@ import { currentUser } from '../../repositories/current_user';
 import { openRoute, openRouteUntilClosed } from '../navigation/app_navigator';
 import { useAppTheme } from '../theme/app_themes';
 import { finishedOrderRed, white } from '../theme/palette';
-import { withOpacity } from './with_opacity';
 import { Text } from './app_text';
+import { withOpacity } from './with_opacity';
 
 const customerNameWidth = 40;
 

@@ -9,11 +9,11 @@ import { type ImageSource, type PickedImage } from '../../platform/image_picker'
 import { type PermissionKind } from '../../platform/permissions';
 import { platform } from '../../platform/platform_services';
 import { currentUser } from '../../repositories/current_user';
-import { useAppTheme } from '../theme/app_themes';
 import { ScreenState, useScreenState } from '../screen_state';
+import { useAppTheme } from '../theme/app_themes';
 import { black, lightGrey } from '../theme/palette';
-import { Text } from './app_text';
 import { placeholderUserImage } from './app_images';
+import { Text } from './app_text';
 import { plainToast, plainToastMs } from './custom_toast';
 import { pictureFailureText } from './image_picker_widget';
 import { NetworkPicture } from './network_picture';

@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { advance } from '../../../test/advance_timers';
+import { setUpAppHarness } from '../../../test/app_harness';
+import { courierToken } from '../../../test/fixtures';
 import { SaldoResumido } from '../../models/saldo_resumido';
 import { showToast } from '../../platform/toasts';
 import { ToastHost } from '../../platform/toasts/toast_host';
 import { currentUser } from '../../repositories/current_user';
 import { darkTheme, lightTheme } from '../theme/app_themes';
 import { SaldoResumidoWidget } from './saldo_resumido_widget';
-import { advance } from '../../../test/advance_timers';
-import { setUpAppHarness } from '../../../test/app_harness';
-import { courierToken } from '../../../test/fixtures';
 
 const notOpened = 'Não conseguimos abrir o link, ele foi copiado para a área de transferência';
 

@@ -6,8 +6,8 @@ import { type SaldoResumido } from '../../models/saldo_resumido';
 import { currentUser } from '../../repositories/current_user';
 import { lightTheme, useAppTheme } from '../theme/app_themes';
 import { noteGrey, owedBalanceRed, paleGrey } from '../theme/palette';
-import { openLinkOrCopy } from './open_link_or_copy';
 import { Text } from './app_text';
+import { openLinkOrCopy } from './open_link_or_copy';
 
 /** The platform's page on which the courier pays the amount owed; the token is one query value, encoded as such. */
 function paymentPageUrl(apiToken: string): string {

@@ -4,14 +4,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UserController } from '../../../controllers/user_controller';
 import { failureText } from '../../../controllers/user_facing_error';
-import { PageKeyCarrier } from '../../../l10n/page_key';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
+import { PageKeyCarrier } from '../../../l10n/page_key';
 import { isAccountNotReleased } from '../../../models/custom_exception';
 import { currentUser } from '../../../repositories/current_user';
 import { openRoute, replaceRoute } from '../../navigation/app_navigator';
 import { userStatusArgument } from '../../navigation/user_status_route';
-import { useAppTheme } from '../../theme/app_themes';
 import { ScreenState, useScreenState } from '../../screen_state';
+import { useAppTheme } from '../../theme/app_themes';
+import { Text } from '../../widgets/app_text';
 import { CustomTextFormField } from '../../widgets/custom_text_form_field';
 import { errorToast } from '../../widgets/custom_toast';
 import { FocusNode } from '../../widgets/focus_node';
@@ -20,7 +21,6 @@ import { logoImage } from '../../widgets/logo_image';
 import { showCustomToast } from '../../widgets/show_custom_toast';
 import { AuthButton } from './auth_button';
 import { emailValidator, passwordValidator } from './sign_in_validators';
-import { Text } from '../../widgets/app_text';
 
 /** The sign-in: the form's request, with the busy flag that keeps the screen's taps from doing anything meanwhile. */
 class LoginScreenState extends ScreenState {

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { type JsonObject } from '../../../models/json_reader';
-import { type FakeReply } from '../../../platform/http/fake';
-import { currentUser } from '../../../repositories/current_user';
 import { advance } from '../../../../test/advance_timers';
 import { apiBase, bodyOf, renderApp, routeNames, setUpAppHarness, topArgument } from '../../../../test/app_harness';
 import { courierJson, dataReply } from '../../../../test/fixtures';
+import { type JsonObject } from '../../../models/json_reader';
+import { type FakeReply } from '../../../platform/http/fake';
+import { currentUser } from '../../../repositories/current_user';
 
 const email = 'joana@exemplo.com.br';
 

@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { advance } from '../../../../test/advance_timers';
+import { renderApp, routeNames, setUpAppHarness } from '../../../../test/app_harness';
+import { courierJson, memberJson, teamJson } from '../../../../test/fixtures';
 import { Equipe } from '../../../models/equipe';
 import { type JsonObject } from '../../../models/json_reader';
 import { User } from '../../../models/user';
 import { type FakeReply, neverAnswer } from '../../../platform/http/fake';
 import { currentEquipe } from '../../../repositories/current_equipe';
 import { currentUser } from '../../../repositories/current_user';
-import { advance } from '../../../../test/advance_timers';
-import { renderApp, routeNames, setUpAppHarness } from '../../../../test/app_harness';
-import { courierJson, memberJson, teamJson } from '../../../../test/fixtures';
 import { toastPanelGreen, toastPanelRed } from '../../widgets/custom_toast';
 import { equipeNameValidator, memberEmailValidator } from './equipe_validators';
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { advance } from '../../../../test/advance_timers';
+import { bodyOf, renderApp, routeNames, topArgument, setUpAppHarness } from '../../../../test/app_harness';
+import { courierJson, memberJson, teamJson, userJson } from '../../../../test/fixtures';
 import { type JsonObject } from '../../../models/json_reader';
 import { User } from '../../../models/user';
 import { type FakeReply, neverAnswer } from '../../../platform/http/fake';
 import { currentEquipe } from '../../../repositories/current_equipe';
 import { currentUser } from '../../../repositories/current_user';
-import { advance } from '../../../../test/advance_timers';
-import { bodyOf, renderApp, routeNames, topArgument, setUpAppHarness } from '../../../../test/app_harness';
-import { courierJson, memberJson, teamJson, userJson } from '../../../../test/fixtures';
 import { toastPanelGreen, toastPanelRed } from '../../widgets/custom_toast';
 
 // The harness is no React hook: it installs a fresh harness per test.

@@ -1,5 +1,5 @@
-import { type Validator } from '../../widgets/custom_text_form_field';
 import { isValidEmail } from '../../../helper/email_syntax';
+import { type Validator } from '../../widgets/custom_text_form_field';
 
 const maxNameLength = 60;
 

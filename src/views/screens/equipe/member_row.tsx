@@ -3,10 +3,10 @@ import { Image, StyleSheet, View } from 'react-native';
 import { type EquipeUser } from '../../../models/equipe_user';
 import { type User } from '../../../models/user';
 import { useAppTheme } from '../../theme/app_themes';
+import { placeholderUserImage } from '../../widgets/app_images';
 import { Text } from '../../widgets/app_text';
 import { NetworkPicture } from '../../widgets/network_picture';
 import { PopupMenu, type PopupMenuEntry } from '../../widgets/popup_menu';
-import { placeholderUserImage } from '../../widgets/app_images';
 
 // The bundler resolves image assets only through a literal require.
 const pictureSize = 35;

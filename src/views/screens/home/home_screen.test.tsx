@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { advance } from '../../../../test/advance_timers';
+import { pathOf, renderApp, routeNames, setUpAppHarness } from '../../../../test/app_harness';
+import { courierJson, dataReply } from '../../../../test/fixtures';
 import { type FakeReply, neverAnswer } from '../../../platform/http/fake';
 import * as toasts from '../../../platform/toasts';
 import { currentUser } from '../../../repositories/current_user';
 import { openRouteAndRemoveUntil, untypedRoutes } from '../../navigation/app_navigator';
-import { advance } from '../../../../test/advance_timers';
-import { pathOf, renderApp, routeNames, setUpAppHarness } from '../../../../test/app_harness';
-import { courierJson, dataReply } from '../../../../test/fixtures';
 
 const harness = setUpAppHarness();
 let openedAt: number;

@@ -1,12 +1,12 @@
 import { act } from '@testing-library/react-native';
 
+import { advance } from '../../../../test/advance_timers';
+import { type AppHarness, pathOf, renderApp, setUpAppHarness } from '../../../../test/app_harness';
+import { courierJson, dataReply } from '../../../../test/fixtures';
 import { sendBackgroundPositions } from '../../../controllers/background_positions';
 import { UserController } from '../../../controllers/user_controller';
 import { type AppState, type DeviceOs } from '../../../platform/fake_device';
 import { currentUser } from '../../../repositories/current_user';
-import { advance } from '../../../../test/advance_timers';
-import { type AppHarness, pathOf, renderApp, setUpAppHarness } from '../../../../test/app_harness';
-import { courierJson, dataReply } from '../../../../test/fixtures';
 
 // The position of an available courier, with the phone in the hand and locked in a pocket: the home page's loop
 // and the system's background location updates share the sends.

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { advance } from '../../../../test/advance_timers';
+import { pathOf, renderApp, routeNames, setUpAppHarness } from '../../../../test/app_harness';
+import { courierJson, dataReply, listedOrderJson, ordersPageReply } from '../../../../test/fixtures';
 import { type Order } from '../../../models/order';
 import { User } from '../../../models/user';
 import { type HttpRequest } from '../../../platform/http';
 import { type FakeReply } from '../../../platform/http/fake';
 import { UserRepository } from '../../../repositories/user_repository';
-import { advance } from '../../../../test/advance_timers';
-import { pathOf, renderApp, routeNames, setUpAppHarness } from '../../../../test/app_harness';
-import { courierJson, dataReply, listedOrderJson, ordersPageReply } from '../../../../test/fixtures';
 const second = 1_000;
 const minute = 60 * second;
 const hour = 60 * minute;

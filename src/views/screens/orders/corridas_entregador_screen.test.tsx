@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { advance } from '../../../../test/advance_timers';
+import { pathOf, press, renderApp, routeNames, setUpAppHarness, topArgument } from '../../../../test/app_harness';
+import { dataReply, listedOrderJson, ordersPageReply, refusedReply } from '../../../../test/fixtures';
 import { Equipe } from '../../../models/equipe';
 import { EquipeUser } from '../../../models/equipe_user';
 import { ScreenArgument } from '../../../models/screen_argument';
@@ -9,9 +12,6 @@ import { type HttpRequest } from '../../../platform/http';
 import { type FakeReply } from '../../../platform/http/fake';
 import { currentEquipe } from '../../../repositories/current_equipe';
 import { navigationRef } from '../../navigation/app_navigator';
-import { advance } from '../../../../test/advance_timers';
-import { pathOf, press, renderApp, routeNames, setUpAppHarness, topArgument } from '../../../../test/app_harness';
-import { dataReply, listedOrderJson, ordersPageReply, refusedReply } from '../../../../test/fixtures';
 
 const pageSize = 25;
 

@@ -14,11 +14,11 @@ import { openFullScreenDialog, popRoute } from '../../navigation/app_navigator';
 import { type AppTheme, useAppTheme } from '../../theme/app_themes';
 import { black, grey, shadowGrey, white } from '../../theme/palette';
 import { AppBar } from '../../widgets/app_bar';
-import { EntregadorOrdersScreen } from './entregador_orders_screen';
+import { placeholderUserImage } from '../../widgets/app_images';
+import { Text } from '../../widgets/app_text';
 import { NetworkPicture } from '../../widgets/network_picture';
 import { withOpacity } from '../../widgets/with_opacity';
-import { Text } from '../../widgets/app_text';
-import { placeholderUserImage } from '../../widgets/app_images';
+import { EntregadorOrdersScreen } from './entregador_orders_screen';
 
 registerTranslation('pt', pt);
 

@@ -7,13 +7,13 @@ import { popRoute } from '../../navigation/app_navigator';
 import { useScreenState } from '../../screen_state';
 import { useAppTheme } from '../../theme/app_themes';
 import { AppBar } from '../../widgets/app_bar';
+import { Text } from '../../widgets/app_text';
 import { EmptyOrdersWidget } from '../../widgets/empty_orders_widget';
 import { LoadPhaseView } from '../../widgets/load_phase_view';
 import { OrderCardList } from '../../widgets/order_card_list';
 import { OrdersLoadFailureWidget } from '../../widgets/orders_load_failure_widget';
 import { OrdersListFooter } from './orders_list_footer';
 import { OrdersPagingState } from './orders_paging_state';
-import { Text } from '../../widgets/app_text';
 
 export interface EntregadorOrdersScreenProps {
   readonly entregador: EquipeUser;

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { AppLocalizationsPt } from '../../../l10n/app_localizations_pt';
-import { type JsonObject } from '../../../models/json_reader';
-import { ScreenArgument } from '../../../models/screen_argument';
-import { type FakeReply, neverAnswer } from '../../../platform/http/fake';
-import { type FakeDialogPresenter } from '../../../platform/dialogs/fake';
-import { untypedRoutes } from '../../navigation/app_navigator';
-import { toastPanelRed } from '../../widgets/custom_toast';
 import { advance } from '../../../../test/advance_timers';
 import { press, renderApp, routeNames } from '../../../../test/app_harness';
 import { placesJson, refusedReply } from '../../../../test/fixtures';
 import { openOrder, orderAnswer, orderPath, updatePath, setUpOrderPage } from '../../../../test/order_page';
+import { AppLocalizationsPt } from '../../../l10n/app_localizations_pt';
+import { type JsonObject } from '../../../models/json_reader';
+import { ScreenArgument } from '../../../models/screen_argument';
+import { type FakeDialogPresenter } from '../../../platform/dialogs/fake';
+import { type FakeReply, neverAnswer } from '../../../platform/http/fake';
+import { untypedRoutes } from '../../navigation/app_navigator';
+import { toastPanelRed } from '../../widgets/custom_toast';
 
 const harness = setUpOrderPage();
 

@@ -23,6 +23,7 @@ import { popRoute } from '../../navigation/app_navigator';
 import { usePageHeld } from '../../navigation/blocked_back';
 import { ScreenState, useScreenState } from '../../screen_state';
 import { useAppTheme } from '../../theme/app_themes';
+import { Text } from '../../widgets/app_text';
 import { errorToast, successIconToast } from '../../widgets/custom_toast';
 import { CentredSpinner, type LoadPhase, LoadPhaseView } from '../../widgets/load_phase_view';
 import { OrderAddressWidget } from '../../widgets/order_address_widget';
@@ -30,7 +31,6 @@ import { OrderButtonsWidget } from '../../widgets/order_buttons_widget';
 import { OrderDetailsWidget } from '../../widgets/order_details_widget';
 import { RetryButton } from '../../widgets/retry_button';
 import { replaceCustomToast } from '../../widgets/show_custom_toast';
-import { Text } from '../../widgets/app_text';
 
 const cancelQuestion =
   'O Pedido será cancelado e essa ação é irreversível. O valor será estornado para o cliente e vamos notificá-lo sobre o cancelamento. Tem certeza que deseja continuar?';

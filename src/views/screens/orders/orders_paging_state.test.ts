@@ -1,7 +1,7 @@
 import { type FlatList } from 'react-native';
 
-import { Order } from '../../../models/order';
 import { orderJson } from '../../../../test/fixtures';
+import { Order } from '../../../models/order';
 import { OrdersPagingState } from './orders_paging_state';
 
 /** A list whose page requests wait until the test ends them. */

@@ -1,6 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { advance } from '../../../../test/advance_timers';
+import { renderWidget, routeNames, setUpAppHarness, topArgument } from '../../../../test/app_harness';
+import { captureLog } from '../../../../test/capture_log';
+import { courierJson, dataReply, listedOrderJson, ordersPageReply, placeJson, refusedReply, teamJson, userJson } from '../../../../test/fixtures';
 import { Equipe } from '../../../models/equipe';
 import { type JsonObject } from '../../../models/json_reader';
 import { type Order } from '../../../models/order';
@@ -11,10 +15,6 @@ import { currentEquipe } from '../../../repositories/current_equipe';
 import { currentUser } from '../../../repositories/current_user';
 import { popRoute } from '../../navigation/app_navigator';
 import { RecentOrdersScreen } from './recent_orders_screen';
-import { advance } from '../../../../test/advance_timers';
-import { renderWidget, routeNames, setUpAppHarness, topArgument } from '../../../../test/app_harness';
-import { courierJson, dataReply, listedOrderJson, ordersPageReply, placeJson, refusedReply, teamJson, userJson } from '../../../../test/fixtures';
-import { captureLog } from '../../../../test/capture_log';
 
 const courierId = 57;
 

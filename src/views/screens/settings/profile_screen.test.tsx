@@ -1,13 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { type JsonObject } from '../../../models/json_reader';
-import { type FakeToastPresenter } from '../../../platform/toasts/fake';
-import { currentUser } from '../../../repositories/current_user';
 import { advance } from '../../../../test/advance_timers';
 import { renderApp, setUpAppHarness } from '../../../../test/app_harness';
 import { courierJson } from '../../../../test/fixtures';
 import { publishPlatformFees } from '../../../../test/signed_in';
+import { type JsonObject } from '../../../models/json_reader';
+import { type FakeToastPresenter } from '../../../platform/toasts/fake';
+import { currentUser } from '../../../repositories/current_user';
 
 const harness = setUpAppHarness();
 let toasts: FakeToastPresenter;

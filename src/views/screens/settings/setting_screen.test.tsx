@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { type JsonObject } from '../../../models/json_reader';
-import { currentUser } from '../../../repositories/current_user';
-import { setting } from '../../../repositories/setting_holder';
 import { advance } from '../../../../test/advance_timers';
 import { renderApp, routeNames, topArgument, setUpAppHarness } from '../../../../test/app_harness';
 import { courierJson, teamJson, userJson } from '../../../../test/fixtures';
 import { joinTeam, publishPlatformFees } from '../../../../test/signed_in';
+import { type JsonObject } from '../../../models/json_reader';
+import { currentUser } from '../../../repositories/current_user';
+import { setting } from '../../../repositories/setting_holder';
 import { toastPanelRed } from '../../widgets/custom_toast';
 
 const harness = setUpAppHarness({ configuration: { card_machine_offer_url: 'https://maquininha.test/oferta' } });

@@ -1,8 +1,8 @@
-import { printTrace } from '../../../helper/custom_trace';
-import { Helper } from '../../../helper/helper';
 import { type ServerFieldMessage } from '../../../controllers/server_field_messages';
 import { UserController } from '../../../controllers/user_controller';
 import { storedValueText } from '../../../helper/brazilian_masks';
+import { printTrace } from '../../../helper/custom_trace';
+import { Helper } from '../../../helper/helper';
 import { User } from '../../../models/user';
 import { platform } from '../../../platform/platform_services';
 import { removeAllToasts } from '../../../platform/toasts';

@@ -1,17 +1,17 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { advance } from '../../../../test/advance_timers';
+import { pathOf, routeNames, setUpAppHarness, topPageSwipesBack } from '../../../../test/app_harness';
+import { courierJson } from '../../../../test/fixtures';
 import { MainPage } from '../../../main_page';
 import { type JsonObject } from '../../../models/json_reader';
 import { User } from '../../../models/user';
 import { type FakeReply, neverAnswer } from '../../../platform/http/fake';
-import { FakePushMessaging } from '../../../platform/push_messaging/fake';
 import { type PushProjectOptions } from '../../../platform/push_messaging';
+import { FakePushMessaging } from '../../../platform/push_messaging/fake';
 import { FakeSecureStore } from '../../../platform/secure_store/fake';
 import { currentUser } from '../../../repositories/current_user';
 import { navigationRef, type PageParams, routeArgument } from '../../navigation/app_navigator';
-import { advance } from '../../../../test/advance_timers';
-import { pathOf, routeNames, setUpAppHarness, topPageSwipesBack } from '../../../../test/app_harness';
-import { courierJson } from '../../../../test/fixtures';
 
 /** The courier Joana, without a push token. */
 const joanaJson = (overrides: JsonObject = {}): JsonObject =>
