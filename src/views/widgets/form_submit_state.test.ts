@@ -97,15 +97,17 @@ describe('FormSubmitState', () => {
     expect(state.busy).toBe(false);
   });
 
-  it.each<[string, FormSubmitOptions, unknown, { snackBar?: string; toast?: string }]>([
-    ['the failure text in the snack bar', { failureChannel: 'snackBar' }, new Error('sem rede'), { snackBar: 'Error: sem rede' }],
-    ['the failure text in a toast', { failureChannel: 'toast' }, new Error('sem rede'), { toast: 'Error: sem rede' }],
+  it.each<[string, FormSubmitOptions, unknown, { snackBar?: string; toasts: string[] }]>([
+    ['the failure text in the snack bar', { failureChannel: 'snackBar' }, new Error('sem rede'), { snackBar: 'Error: sem rede', toasts: ['anterior'] }],
+    ['the failure text in a toast', { failureChannel: 'toast' }, new Error('sem rede'), { toasts: ['Error: sem rede'] }],
+    ['the failure text in a toast over the one on screen', { failureChannel: 'toastOverOthers' }, new Error('sem rede'), { toasts: ['anterior', 'Error: sem rede'] }],
     [
       "the screen's text, told from the field messages",
       { failureChannel: 'toast', failureText: (_error, messages) => `${messages.length} campos` },
       fieldRefusal,
-      { toast: '2 campos' },
+      { toasts: ['2 campos'] },
     ],
+    ['nothing, where the screen answered the failure itself', { failureChannel: 'toast', failureText: () => null }, new Error('sem rede'), { toasts: ['anterior'] }],
   ])('tells a failure: %s', async (_title, options, failure, told) => {
     toasts.show({ content: 'anterior', position: 'bottom', durationMs: 3000 });
     const state = mountedState(options);
@@ -118,8 +120,8 @@ describe('FormSubmitState', () => {
     const onScreen = toasts.onScreen.map(({ content }) =>
       typeof content === 'string' ? content : (content as ReactElement<CustomToastProps>).props.text,
     );
-    // A toast takes the place of the one before it; a snack bar leaves it.
-    expect(onScreen).toEqual([told.toast ?? 'anterior']);
+    // A toast takes the place of the one before it unless it goes over it; a snack bar leaves it.
+    expect(onScreen).toEqual(told.toasts);
   });
 
   it("keeps the server's first message of each field and skips empty lists", async () => {

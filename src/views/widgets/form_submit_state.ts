@@ -4,15 +4,21 @@ import { showSnackBar } from '../../platform/toasts';
 import { ScreenState } from '../screen_state';
 import { errorToast } from './custom_toast';
 import { type FormState } from './form';
-import { replaceCustomToast } from './show_custom_toast';
+import { replaceCustomToast, showCustomToast } from './show_custom_toast';
 
-/** Where a failed submit is told: a snack bar on the theme's error colour, or a red toast in place of any other. */
-export type FailureChannel = 'snackBar' | 'toast';
+/**
+ * Where a failed submit is told: a snack bar on the theme's error colour, a red toast in place of any other, or
+ * a red toast over whatever toast is on screen.
+ */
+export type FailureChannel = 'snackBar' | 'toast' | 'toastOverOthers';
 
 export interface FormSubmitOptions {
   readonly failureChannel: FailureChannel;
-  /** The text told for a failure, given the server's field messages; the failure's own text when not set. */
-  readonly failureText?: (error: unknown, messages: readonly ServerFieldMessage[]) => string;
+  /**
+   * The text told for a failure, given the server's field messages; the failure's own text when not set, nothing
+   * for null (the screen has answered the failure otherwise).
+   */
+  readonly failureText?: (error: unknown, messages: readonly ServerFieldMessage[]) => string | null;
   /**
    * The server's messages show under the fields, where a field's own check takes over, so each check clears
    * them. Otherwise they stay until the next send.
@@ -93,8 +99,10 @@ export abstract class FormSubmitState<R = void> extends ScreenState {
     const messages = serverFieldMessages(error) ?? [];
     this.failed(error);
     this.setState(() => (this.serverMessages = messages));
-    const text = this.options.failureText?.(error, messages) ?? failureText(error);
+    const text = this.options.failureText === undefined ? failureText(error) : this.options.failureText(error, messages);
+    if (text === null) return;
     if (this.options.failureChannel === 'snackBar') showSnackBar(text, { error: true });
-    else replaceCustomToast(errorToast(text));
+    else if (this.options.failureChannel === 'toast') replaceCustomToast(errorToast(text));
+    else showCustomToast(errorToast(text));
   }
 }

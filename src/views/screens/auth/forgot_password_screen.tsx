@@ -4,23 +4,22 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UserController } from '../../../controllers/user_controller';
-import { failureText } from '../../../controllers/user_facing_error';
-import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { PageKey, PageKeyCarrier } from '../../../l10n/page_key';
 import { popRoute } from '../../navigation/app_navigator';
-import { ScreenState, useScreenState } from '../../screen_state';
+import { useScreenState } from '../../screen_state';
 import { useAppTheme } from '../../theme/app_themes';
 import { CustomTextFormField } from '../../widgets/custom_text_form_field';
-import { errorToast, ToastIcon, toastGreen } from '../../widgets/custom_toast';
+import { ToastIcon, toastGreen } from '../../widgets/custom_toast';
 import { Form, type FormState } from '../../widgets/form';
+import { FormSubmitState } from '../../widgets/form_submit_state';
 import { logoImage } from '../../widgets/logo_image';
 import { showCustomToast } from '../../widgets/show_custom_toast';
 import { AuthButton } from './auth_button';
 import { emailValidator } from './sign_in_validators';
 
 /** The reset-link request, with the busy flag that keeps the screen's taps from doing anything meanwhile. */
-class ForgotPasswordScreenState extends ScreenState {
+class ForgotPasswordScreenState extends FormSubmitState {
   /** The page's own key, handed to the controller, which reads its localized texts through it. */
   readonly pageKey = new PageKey();
   readonly userCon = new UserController();
@@ -33,26 +32,22 @@ class ForgotPasswordScreenState extends ScreenState {
   };
 
   constructor() {
-    super();
+    super({ failureChannel: 'toastOverOthers' });
     this.userCon.scaffoldKey = this.pageKey;
   }
 
-  sendLink = (form: FormState | null, texts: AppLocalizations): Promise<void> => {
-    if (this.isBusy || form === null || !form.validate()) return Promise.resolve();
-    form.save();
-    return this.runExclusive(async () => {
-      try {
-        await this.userCon.doForgotPassword(this.saved.email);
-      } catch (error) {
-        showCustomToast(errorToast(failureText(error)));
-        return;
-      }
-      showCustomToast({ text: texts.linkEnviado, icon: <ToastIcon name="check-circle-outline" color={toastGreen} /> });
-    });
-  };
+  protected send(): Promise<void> {
+    return this.userCon.doForgotPassword(this.saved.email);
+  }
+
+  protected succeeded(): void {
+    // Read through the page, as the controller reads its failure texts.
+    const text = this.pageKey.localizations?.linkEnviado ?? '';
+    showCustomToast({ text, icon: <ToastIcon name="check-circle-outline" color={toastGreen} /> });
+  }
 
   back = (): void => {
-    if (!this.isBusy) popRoute();
+    if (!this.busy) popRoute();
   };
 }
 
@@ -96,8 +91,8 @@ export function ForgotPasswordScreen() {
               // label takes the highlight colour, as the sign-in button's does (the same white in the light mode).
               labelColor={theme.app.highlightColor}
               spinnerColor={theme.app.highlightColor}
-              busy={state.isBusy}
-              onPress={() => void state.sendLink(form.current, texts)}
+              busy={state.busy}
+              onPress={() => void state.submit(form.current)}
               style={styles.send}
             />
           </Form>

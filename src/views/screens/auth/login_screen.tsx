@@ -10,24 +10,31 @@ import { isAccountNotReleased } from '../../../models/custom_exception';
 import { currentUser } from '../../../repositories/current_user';
 import { openRoute, replaceRoute } from '../../navigation/app_navigator';
 import { userStatusArgument } from '../../navigation/user_status_route';
-import { ScreenState, useScreenState } from '../../screen_state';
+import { useScreenState } from '../../screen_state';
 import { useAppTheme } from '../../theme/app_themes';
 import { Text } from '../../widgets/app_text';
 import { CustomTextFormField } from '../../widgets/custom_text_form_field';
-import { errorToast } from '../../widgets/custom_toast';
 import { FocusNode } from '../../widgets/focus_node';
 import { Form, type FormState } from '../../widgets/form';
+import { FormSubmitState } from '../../widgets/form_submit_state';
 import { logoImage } from '../../widgets/logo_image';
-import { showCustomToast } from '../../widgets/show_custom_toast';
 import { AuthButton } from './auth_button';
 import { emailValidator, passwordValidator } from './sign_in_validators';
 
 /** The sign-in: the form's request, with the busy flag that keeps the screen's taps from doing anything meanwhile. */
-class LoginScreenState extends ScreenState {
+class LoginScreenState extends FormSubmitState {
   readonly userCon = new UserController();
   protected readonly controllers = [this.userCon];
   /** As saved from the form. */
   private readonly saved = { email: '', password: '' };
+
+  constructor() {
+    // An account not released is no failure to tell: its page opens instead.
+    super({
+      failureChannel: 'toastOverOthers',
+      failureText: (error) => (isAccountNotReleased(error) ? null : failureText(error)),
+    });
+  }
 
   saveEmail = (text: string): void => {
     this.saved.email = text;
@@ -37,27 +44,20 @@ class LoginScreenState extends ScreenState {
     this.saved.password = text;
   };
 
-  signIn = (form: FormState | null): Promise<void> => {
-    if (this.isBusy || form === null || !form.validate()) return Promise.resolve();
-    form.save();
-    return this.runExclusive(async () => {
-      const { email, password } = this.saved;
-      try {
-        await this.userCon.doLogin(email, password);
-      } catch (error) {
-        if (isAccountNotReleased(error)) {
-          replaceRoute('/UserStatus', userStatusArgument(currentUser.value));
-        } else {
-          showCustomToast(errorToast(failureText(error)));
-        }
-        return;
-      }
-      replaceRoute('/Home');
-    });
-  };
+  protected send(): Promise<void> {
+    return this.userCon.doLogin(this.saved.email, this.saved.password);
+  }
+
+  protected succeeded(): void {
+    replaceRoute('/Home');
+  }
+
+  protected override failed(error: unknown): void {
+    if (isAccountNotReleased(error)) replaceRoute('/UserStatus', userStatusArgument(currentUser.value));
+  }
 
   unlessBusy = (action: () => void) => () => {
-    if (!this.isBusy) action();
+    if (!this.busy) action();
   };
 }
 
@@ -106,8 +106,8 @@ export function LoginScreen() {
               label="Login"
               labelColor={theme.app.highlightColor}
               spinnerColor={theme.app.highlightColor}
-              busy={state.isBusy}
-              onPress={() => void state.signIn(form.current)}
+              busy={state.busy}
+              onPress={() => void state.submit(form.current)}
             />
             <Pressable
               accessibilityRole="link"
