@@ -15,3 +15,7 @@ keepBackgroundModeWithAvailability();
 // Most pages load their module when first opened, which on a machine busy with other runs can take longer than
 // the library's one second of waiting for what a page shows.
 configure({ asyncUtilTimeout: 5_000 });
+
+// A page loads its module when first opened, and with a cold transform cache (a fresh clone) the first test to
+// open a page pays for compiling it and its libraries.
+jest.setTimeout(20_000);
