@@ -52,8 +52,8 @@ class TimelinePresenter extends FakeDialogPresenter {
     super();
   }
 
-  override present<T>(spec: DialogRequest<T>): Promise<T> {
-    const answer = super.present(spec);
+  override present<T>(request: DialogRequest<T>): Promise<T> {
+    const answer = super.present(request);
     this.timeline.push(this.last);
     return answer;
   }

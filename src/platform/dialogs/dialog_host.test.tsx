@@ -20,11 +20,11 @@ function mountHost() {
 }
 
 /** Opens a dialog and keeps track of whether, and with what, it has resolved. */
-function ask<T>(spec: DialogRequest<T>) {
+function ask<T>(request: DialogRequest<T>) {
   const outcome: { settled: boolean; value?: T } = { settled: false };
   let promise!: Promise<T>;
   act(() => {
-    promise = showDialog(spec);
+    promise = showDialog(request);
   });
   const done = promise.then((value) => {
     outcome.settled = true;

@@ -83,7 +83,7 @@ export function DialogHost({ buttonColours, warningIconColour, textComponent }: 
 
   const presenter = useMemo<DialogPresenter>(
     () => ({
-      present<T>(spec: DialogRequest<T>): Promise<T> {
+      present<T>(request: DialogRequest<T>): Promise<T> {
         return new Promise<T>((resolve) => {
           const id = nextId.current++;
           // Taken off the screen before the caller's continuation runs: the dialog closes first, then it acts.
@@ -91,13 +91,13 @@ export function DialogHost({ buttonColours, warningIconColour, textComponent }: 
             setOpen((views) => views.filter((view) => view.id !== id));
             resolve(value);
           };
-          const { body } = spec;
+          const { body } = request;
           const view: DialogView = {
             id,
-            title: spec.title,
-            message: spec.message,
+            title: request.title,
+            message: request.message,
             body: body === undefined ? undefined : () => body(close),
-            buttons: (spec.buttons ?? []).map((button) => ({
+            buttons: (request.buttons ?? []).map((button) => ({
               label: button.label,
               destructive: button.destructive === true,
               cancel: button.cancel === true,
@@ -105,9 +105,9 @@ export function DialogHost({ buttonColours, warningIconColour, textComponent }: 
               accent: button.accent === true,
               choose: () => close(button.value),
             })),
-            look: spec.look ?? 'alert',
-            warningIcon: spec.warningIcon === true,
-            dismiss: spec.dismissible ? () => close(spec.dismissValue) : null,
+            look: request.look ?? 'alert',
+            warningIcon: request.warningIcon === true,
+            dismiss: request.dismissible ? () => close(request.dismissValue) : null,
           };
           setOpen((views) => [...views, view]);
         });

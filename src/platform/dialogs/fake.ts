@@ -32,26 +32,26 @@ export class FakeDialogPresenter implements DialogPresenter {
     return dialog;
   }
 
-  present<T>(spec: DialogRequest<T>): Promise<T> {
-    const buttons = spec.buttons ?? [];
+  present<T>(request: DialogRequest<T>): Promise<T> {
+    const buttons = request.buttons ?? [];
     this.shown.push({
-      title: spec.title,
-      message: spec.message,
+      title: request.title,
+      message: request.message,
       buttonLabels: buttons.map((button) => button.label),
       destructiveLabels: buttons.filter((button) => button.destructive === true).map((button) => button.label),
-      dismissible: spec.dismissible,
-      look: spec.look ?? 'alert',
+      dismissible: request.dismissible,
+      look: request.look ?? 'alert',
     });
     const answer = this.script.shift();
-    const shownAs = spec.title ?? spec.message ?? 'a dialog without text';
+    const shownAs = request.title ?? request.message ?? 'a dialog without text';
     if (answer === undefined) {
       return Promise.reject(new Error(`FakeDialogPresenter: no answer scripted for "${shownAs}"`));
     }
     if (answer === 'dismiss') {
-      if (!spec.dismissible) {
+      if (!request.dismissible) {
         return Promise.reject(new Error(`FakeDialogPresenter: "${shownAs}" cannot be dismissed`));
       }
-      return Promise.resolve(spec.dismissValue);
+      return Promise.resolve(request.dismissValue);
     }
     if ('value' in answer) {
       // The body's own close is typed by the screen that wrote it; the script stands in for it.

@@ -33,7 +33,7 @@ export type DialogRequest<T> = DialogContent<T> &
   ({ readonly dismissible: true; readonly dismissValue: T } | { readonly dismissible: false });
 
 export interface DialogPresenter {
-  present<T>(spec: DialogRequest<T>): Promise<T>;
+  present<T>(request: DialogRequest<T>): Promise<T>;
 }
 
 let presenter: DialogPresenter | null = null;
@@ -52,11 +52,11 @@ export function releaseDialogPresenter(held: DialogPresenter): void {
  * Shows a dialog above everything on screen and resolves with the chosen value once it has closed, so the
  * caller acts after the dialog is gone. A second dialog asked for while one is open shows above it.
  */
-export function showDialog<T>(spec: DialogRequest<T>): Promise<T> {
+export function showDialog<T>(request: DialogRequest<T>): Promise<T> {
   if (presenter === null) {
     return Promise.reject(new Error('showDialog called while no dialog host is mounted'));
   }
-  return presenter.present(spec);
+  return presenter.present(request);
 }
 
 const warningTitle = 'ATENÇÃO';
