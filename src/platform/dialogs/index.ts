@@ -80,3 +80,15 @@ export function warningDialog<T>(options: WarningDialogOptions<T>): Promise<T> {
     dismissValue: options.dismissValue,
   });
 }
+
+/** A warning question whose "Sim" goes on with a refusal, a cancellation or a transfer, so it is drawn red. */
+export function destructiveQuestion(message: string): Promise<boolean> {
+  return warningDialog({
+    message,
+    buttons: [
+      { label: 'Não', value: false, cancel: true },
+      { label: 'Sim', value: true, destructive: true },
+    ],
+    dismissValue: false,
+  });
+}

@@ -11,7 +11,7 @@ import { type EquipeUser } from '../../models/equipe_user';
 import { formaPagamentoLabels } from '../../models/forma_pagamento_enum';
 import { type Order } from '../../models/order';
 import { StatusEnum, StatusEnumExtension } from '../../models/status_enum';
-import { showDialog, warningDialog } from '../../platform/dialogs';
+import { destructiveQuestion, showDialog } from '../../platform/dialogs';
 import { currentEquipe } from '../../repositories/current_equipe';
 import { currentUser } from '../../repositories/current_user';
 import { EquipeRepository } from '../../repositories/equipe_repository';
@@ -167,14 +167,7 @@ class OrderDetailsWidgetState extends ScreenState {
 
   askTransfer = (order: Order, onTransferFailed: () => void): Promise<void> =>
     this.runExclusive(async () => {
-      const confirmed = await warningDialog({
-        message: transferQuestion,
-        buttons: [
-          { label: 'Não', value: false, cancel: true },
-          { label: 'Sim', value: true, destructive: true },
-        ],
-        dismissValue: false,
-      });
+      const confirmed = await destructiveQuestion(transferQuestion);
       if (confirmed) await this.transferirPedido(order, onTransferFailed);
     });
 

@@ -18,7 +18,7 @@ import { useAppLocalizations } from '../../../l10n/localizations_provider';
 import { type Endereco } from '../../../models/endereco';
 import { type Order } from '../../../models/order';
 import { StatusEnum, StatusEnumExtension } from '../../../models/status_enum';
-import { showDialog, warningDialog } from '../../../platform/dialogs';
+import { destructiveQuestion, showDialog, warningDialog } from '../../../platform/dialogs';
 import { popRoute } from '../../navigation/app_navigator';
 import { usePageHeld } from '../../navigation/blocked_back';
 import { ScreenState, useScreenState } from '../../screen_state';
@@ -96,14 +96,7 @@ async function confirmChange(order: Order, target: StatusEnum): Promise<Confirme
   switch (target) {
     case StatusEnum.cancelado:
     case StatusEnum.rejeitado: {
-      const confirmed = await warningDialog({
-        message: cancelQuestion,
-        buttons: [
-          { label: 'Não', value: false, cancel: true },
-          { label: 'Sim', value: true, destructive: true },
-        ],
-        dismissValue: false,
-      });
+      const confirmed = await destructiveQuestion(cancelQuestion);
       return confirmed ? {} : null;
     }
     case StatusEnum.entregue: {
