@@ -3,6 +3,7 @@ import { log } from '../helper/log';
 import { type User } from '../models/user';
 import { type BackgroundLocationUpdate } from '../platform/location';
 import { platform } from '../platform/platform_services';
+import { currentUser } from '../repositories/current_user';
 import { UserRepository } from '../repositories/user_repository';
 import { syncBackgroundMode } from './background_mode';
 import { positionSender } from './position_sender';
@@ -10,10 +11,12 @@ import { UserController } from './user_controller';
 
 /**
  * The system may start the process for an update alone, after the app was swiped away: nothing has read the
- * bundled settings or the stored sign-in then. In a running app both are there already, and this changes nothing.
+ * bundled settings or the stored sign-in then. In a running app with a courier signed in both are there already,
+ * and nothing is read again every 30 seconds.
  */
 async function signedInCourier(): Promise<User> {
   if (configValue('api_base_url') === undefined) await loadConfigurationAsset(appSettingsAsset);
+  if (currentUser.value.auth) return currentUser.value;
   return new UserRepository().getCurrentUser();
 }
 
