@@ -4,9 +4,17 @@ const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 
+// A file of the app whose imports are redirected below: a move that left this config behind fails the bundle.
+function appFile(...parts) {
+  const file = path.join(__dirname, ...parts);
+  if (!fs.existsSync(file)) throw new Error(`metro.config.js redirects the imports of ${path.join(...parts)}, which is gone`);
+  return file;
+}
+
 const inPackage = (name) => (origin) => origin.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`);
 const fromDropDown = inPackage('react-native-element-dropdown');
-const fromHtmlView = (origin) => origin === path.join(__dirname, 'src', 'helper', 'apply_html.tsx');
+const htmlView = appFile('src', 'helper', 'apply_html.tsx');
+const fromHtmlView = (origin) => origin === htmlView;
 
 // The drop-down takes five one-line helpers from lodash, whose modules bring its whole comparison machinery
 // along: it gets the stand-ins of tools/metro/dropdown_lodash instead.
@@ -24,9 +32,13 @@ function dropDownLodashFile(moduleName) {
 const htmlParser = require.resolve('htmlparser2').replace(/index\.js$/, 'Parser.js');
 
 // The member report uses one picker of each of these packages.
-const memberReport = path.join(__dirname, 'src', 'views', 'screens', 'corridas_entregador_screen.tsx');
+const memberReport = appFile('src', 'views', 'screens', 'orders', 'corridas_entregador_screen.tsx');
 const memberReportPickers = path.join(__dirname, 'tools', 'metro', 'member_report_pickers.js');
 const pickerPackages = new Set(['react-native-paper-dates', 'react-native-element-dropdown']);
+
+// Everything outside Paper that imports its index gets the part of it the app uses.
+const paperUsed = path.join(__dirname, 'tools', 'metro', 'paper_used.js');
+const fromPaper = inPackage('react-native-paper');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const origin = context.originModulePath;
@@ -35,6 +47,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'htmlparser2' && fromHtmlView(origin)) return { type: 'sourceFile', filePath: htmlParser };
   if (pickerPackages.has(moduleName) && origin === memberReport) return { type: 'sourceFile', filePath: memberReportPickers };
+  if (moduleName === 'react-native-paper' && !fromPaper(origin)) return { type: 'sourceFile', filePath: paperUsed };
   return context.resolveRequest(context, moduleName, platform);
 };
 

@@ -55,7 +55,7 @@ describe('the size budget', () => {
 
   it.each([
     ['webStartJs', 'web JS loaded before the sign-in screen: 1750001 bytes, over the budget of 1750000'],
-    ['androidBytecode', 'Android bytecode: 3650001 bytes, over the budget of 3650000'],
+    ['androidBytecode', 'Android bytecode: 3500001 bytes, over the budget of 3500000'],
     ['exportAssets', 'Android export assets: 6000001 bytes, over the budget of 6000000'],
   ] as const)('names %s one byte past its limit', (key, line) => {
     expect(budgetOverruns({ ...fitting, [key]: fitting[key] + 1 })).toEqual([line]);

@@ -22,7 +22,7 @@ const megabyte = 1_000_000;
 
 export const sizeBudget: Record<BudgetKey, number> = {
   webStartJs: 1.75 * megabyte,
-  androidBytecode: 3.65 * megabyte,
+  androidBytecode: 3.5 * megabyte,
   exportAssets: 6 * megabyte,
 };
 
