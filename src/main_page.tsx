@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode, useEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,7 +11,7 @@ import { setting } from './repositories/setting_holder';
 import { RouteGenerator } from './route_generator';
 import { createAppStack, type RoutePageProps } from './views/navigation/app_stack';
 import { areStartupFacesLoaded, whenStartupFacesLoaded } from './views/theme/app_fonts';
-import { appRed } from './views/theme/app_themes';
+import { type AppTheme, appRed } from './views/theme/app_themes';
 import { warningAmber, white } from './views/theme/palette';
 import { ThemeSwitcher } from './views/theme/theme_switcher';
 import { Text } from './views/widgets/app_text';
@@ -58,6 +58,33 @@ function startMetrics(): Metrics {
 }
 
 /**
+ * What the root page draws in a theme. It draws nothing from the settings, so a rebuild that hands it the same
+ * theme keeps it as it is drawn rather than running the navigator and the hosts again.
+ */
+const AppFrame = memo(function AppFrame({ theme, initialRoute }: { theme: AppTheme; initialRoute: string }) {
+  return (
+    <PaperProvider theme={theme}>
+      <AppLocalizationsProvider>
+        <AppNavigation theme={theme} initialRoute={initialRoute} />
+        <DialogHost
+          buttonColours={{
+            plain: theme.app.primaryColor,
+            onPlain: theme.app.highlightColor,
+            muted: theme.app.hintColor,
+            accent: theme.colors.primary,
+            destructive: appRed,
+            onColoured: white,
+          }}
+          warningIconColour={warningAmber}
+          textComponent={Text}
+        />
+        <ToastHost />
+      </AppLocalizationsProvider>
+    </PaperProvider>
+  );
+});
+
+/**
  * The root page: rebuilt whenever new platform settings are published; the theme mode lives in the switcher.
  * Tests may start elsewhere than "/Splash".
  */
@@ -66,28 +93,7 @@ export function MainPage({ initialRoute = '/Splash' }: { initialRoute?: string }
   const [metrics] = useState(startMetrics);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <ThemeSwitcher>
-        {(theme) => (
-          <PaperProvider theme={theme}>
-            <AppLocalizationsProvider>
-              <AppNavigation theme={theme} initialRoute={initialRoute} />
-              <DialogHost
-                buttonColours={{
-                  plain: theme.app.primaryColor,
-                  onPlain: theme.app.highlightColor,
-                  muted: theme.app.hintColor,
-                  accent: theme.colors.primary,
-                  destructive: appRed,
-                  onColoured: white,
-                }}
-                warningIconColour={warningAmber}
-                textComponent={Text}
-              />
-              <ToastHost />
-            </AppLocalizationsProvider>
-          </PaperProvider>
-        )}
-      </ThemeSwitcher>
+      <ThemeSwitcher>{(theme) => <AppFrame theme={theme} initialRoute={initialRoute} />}</ThemeSwitcher>
     </SafeAreaProvider>
   );
 }
