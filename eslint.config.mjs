@@ -38,7 +38,7 @@ const colourSyntax = [
 ];
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'android/', 'ios/', 'coverage/', '*.config.js', 'plugins/'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'android/', 'ios/', 'coverage/', '**/*.config.js', 'plugins/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

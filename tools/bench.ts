@@ -12,6 +12,9 @@
  *
  * `npm run bench -- --feed-only [--export-dir dist] [--scrolls 3]` only scrolls the feed, in an existing web
  * export, as many times at each rate as asked, for comparing one change to the cards or the list quickly.
+ * Each scroll of the feed is followed by one of the reference list (tools/reference_list): the same list with
+ * the same tuning and as many plain cells as tall as a folded card's, so the feed's frames read as a ratio to
+ * what the list itself allows on this machine at that moment.
  * `npm run bench -- --start-only [--export-dir dist] [--floor DIR]` likewise only times the start-up;
  * `--baseline DIR` times another web export of the app (one built before a change) in the same run, its loads
  * interleaved with the app's, for figures before and after a change that the same load hit alike.
@@ -40,9 +43,12 @@ const topPackages = 15;
 const demoEmail = 'demo@rodamilo.com.br';
 const demoPassword = 'rodamilo123';
 
-function exportApp(platform: 'web' | 'android', outputDir: string, extraArgs: string[] = []): Promise<void> {
+const referenceListRoot = join(__dirname, 'reference_list');
+
+function exportApp(platform: 'web' | 'android', outputDir: string, extraArgs: string[] = [], projectRoot = process.cwd()): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir, ...extraArgs], {
+      cwd: projectRoot,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
     });
@@ -232,7 +238,7 @@ async function openLongFeed(page: Page, backendOrigin: string): Promise<void> {
 
 interface ScrollFrames {
   frames: number[];
-  mostCards: number;
+  mostCells: number;
 }
 
 // The feed's scrolling element: the tallest one that scrolls.
@@ -240,25 +246,58 @@ const feedScroller = `() => [...document.querySelectorAll('div')]
   .filter((element) => element.scrollHeight > element.clientHeight + 100 && getComputedStyle(element).overflowY !== 'visible')
   .sort((a, b) => b.scrollHeight - a.scrollHeight)[0]`;
 
-// Scrolls the feed from top to bottom by a fixed step each animation frame and notes every frame's length and
-// the most cards in the document at any time.
-const scrollFeed = `new Promise((resolve) => {
+const cardSelector = '[data-testid^="order_item."]';
+const referenceCellSelector = '[data-testid^="reference_cell."]';
+
+// Scrolls a list from top to bottom by a fixed step each animation frame and notes every frame's length and
+// the most cells (those the selector finds) in the document at any time.
+const scrollList = (cellSelector: string): string => `new Promise((resolve) => {
   const scroller = (${feedScroller})();
   scroller.scrollTop = 0;
   const frames = [];
-  let mostCards = 0;
+  let mostCells = 0;
   let last = performance.now();
   function step(now) {
     frames.push(now - last);
     last = now;
-    mostCards = Math.max(mostCards, document.querySelectorAll('[data-testid^="order_item."]').length);
+    mostCells = Math.max(mostCells, document.querySelectorAll(${JSON.stringify(cellSelector)}).length);
     const end = scroller.scrollHeight - scroller.clientHeight;
-    if (scroller.scrollTop >= end - 1) return resolve({ frames: frames.slice(1), mostCards });
+    if (scroller.scrollTop >= end - 1) return resolve({ frames: frames.slice(1), mostCells });
     scroller.scrollTop = Math.min(end, scroller.scrollTop + 60);
     requestAnimationFrame(step);
   }
   requestAnimationFrame(step);
 })`;
+
+// The browser hit-tests the pointer each frame that the content moves under it and sends hover events to what
+// comes under it: both lists are scrolled with the pointer resting at the middle of the tab.
+async function scrollUnderPointer(page: Page, cellSelector: string): Promise<ScrollFrames> {
+  const viewport = page.viewportSize();
+  if (viewport !== null) await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  return (await page.evaluate(scrollList(cellSelector))) as ScrollFrames;
+}
+
+// The height most of the feed's cells have: a folded card with the gap below it.
+const foldedCellHeight = `(() => {
+  const heights = [...document.querySelectorAll(${JSON.stringify(cardSelector)})].map((card) => card.parentElement.offsetHeight).sort((a, b) => a - b);
+  return heights[Math.floor(heights.length / 2)];
+})()`;
+
+interface FrameFigures {
+  p50: number;
+  p95: number;
+  p99: number;
+  max: number;
+  slow: number;
+}
+
+function frameFigures(frames: number[]): FrameFigures {
+  const sorted = [...frames].sort((a, b) => a - b);
+  const slow = frames.filter((frame) => frame > 50).length;
+  return { p50: percentile(sorted, 0.5), p95: percentile(sorted, 0.95), p99: percentile(sorted, 0.99), max: sorted[sorted.length - 1], slow };
+}
+
+const figuresText = ({ p50, p95, p99, max }: FrameFigures): string => `frames p50 ${ms(p50)}, p95 ${ms(p95)}, p99 ${ms(p99)}, max ${ms(max)}`;
 
 interface BenchOptions {
   /** An existing web export to scroll the feed in, skipping the exports and the start-up times. */
@@ -336,22 +375,34 @@ async function printSizes(webDir: string, androidDir: string, mappedAndroidDir: 
   for (const [name, bytes] of packages.slice(0, topPackages)) console.log(`  ${name}: ${bytes} bytes`);
 }
 
-async function printFeedScrolls(browser: Browser, backendOrigin: string, scrolls: number): Promise<void> {
+async function printFeedScrolls(browser: Browser, backendOrigin: string, referenceOrigin: string, scrolls: number): Promise<void> {
   const context = await appContext(browser, backendOrigin);
   const page = await context.newPage();
   await openLongFeed(page, backendOrigin);
+  const cellHeight = (await page.evaluate(foldedCellHeight)) as number;
+  const referenceContext = await appContext(browser, referenceOrigin);
+  const reference = await referenceContext.newPage();
+  await reference.goto(`${referenceOrigin}/?cells=${feedOrders}&cellHeight=${cellHeight}`);
+  await reference.locator(referenceCellSelector).first().waitFor();
   for (const rate of cpuRates) {
     await throttle(page, rate);
+    await throttle(reference, rate);
     for (let scroll = 0; scroll < scrolls; scroll += 1) {
-      const { frames, mostCards } = (await page.evaluate(scrollFeed)) as ScrollFrames;
-      const sorted = [...frames].sort((a, b) => a - b);
-      const slow = frames.filter((frame) => frame > 50).length;
+      const feed = await scrollUnderPointer(page, cardSelector);
+      const list = await scrollUnderPointer(reference, referenceCellSelector);
+      const feedFigures = frameFigures(feed.frames);
+      const listFigures = frameFigures(list.frames);
       console.log(
-        `feed scroll of ${feedOrders} orders at ${rate}x CPU: frames p50 ${ms(percentile(sorted, 0.5))}, p95 ${ms(percentile(sorted, 0.95))}, ` +
-          `p99 ${ms(percentile(sorted, 0.99))}, max ${ms(sorted[sorted.length - 1])}; ${slow} of ${frames.length} over 50 ms; at most ${mostCards} cards drawn`,
+        `feed scroll of ${feedOrders} orders at ${rate}x CPU: ${figuresText(feedFigures)}; ` +
+          `${feedFigures.slow} of ${feed.frames.length} over 50 ms; at most ${feed.mostCells} cards drawn`,
+      );
+      console.log(
+        `  reference list of ${feedOrders} plain ${cellHeight}px cells: ${figuresText(listFigures)}, at most ${list.mostCells} drawn; ` +
+          `feed p95 / reference p95: ${ratio(feedFigures.p95, listFigures.p95)}`,
       );
     }
   }
+  await referenceContext.close();
   await context.close();
 }
 
@@ -363,7 +414,11 @@ async function main(): Promise<void> {
   }
   const scratch = mkdtempSync(join(tmpdir(), 'courier-bench-'));
   const webDir = existingExport ?? join(scratch, 'web');
+  const referenceDir = join(scratch, 'reference-list');
+  if (startOnlyIn === undefined) await exportApp('web', referenceDir, [], referenceListRoot);
   const server = await startFakeBackend({ port: 0, host: '127.0.0.1', staticDir: webDir });
+  // The reference list needs no backend either: only its export, handed out at an address of its own.
+  const referenceServer = startOnlyIn === undefined ? await startFakeBackend({ port: 0, host: '127.0.0.1', staticDir: referenceDir }) : undefined;
   const baselineServer = baselineDir === undefined ? undefined : await startFakeBackend({ port: 0, host: '127.0.0.1', staticDir: baselineDir });
   // The floor needs no backend: its own server only hands out its export, at the same address as the app's.
   const floorServer = floor === undefined ? undefined : await startFakeBackend({ port: 0, host: '127.0.0.1', staticDir: floor.webDir });
@@ -377,12 +432,13 @@ async function main(): Promise<void> {
       const floorTarget = floorServer === undefined ? undefined : { origin: new URL(floorServer.url).origin, button: 'Entrar' };
       await printStartTimes(browser, apps, floorTarget, loads);
     }
-    if (startOnlyIn === undefined) await printFeedScrolls(browser, backendOrigin, scrolls);
+    if (referenceServer !== undefined) await printFeedScrolls(browser, backendOrigin, new URL(referenceServer.url).origin, scrolls);
   } finally {
     await browser.close();
     await server.close();
     await baselineServer?.close();
     await floorServer?.close();
+    await referenceServer?.close();
     rmSync(scratch, { recursive: true, force: true });
   }
 }

@@ -3,6 +3,7 @@ import { FlatList, type ListRenderItemInfo, Platform, StyleSheet, View, type Vie
 
 import type { Order } from '../../models/order';
 import { OrderItemWidget } from './order_item_widget';
+import { orderListTuning } from './order_list_tuning';
 
 interface OrderCardListProps {
   listRef: RefObject<FlatList<Order> | null>;
@@ -15,18 +16,6 @@ interface OrderCardListProps {
   footer: ReactElement | null;
   refreshControl?: ReactElement<{ refreshing: boolean }>;
 }
-
-// A card folds open to any height, so the list cannot lay cards out by a fixed height; it keeps few of them
-// drawn instead. The window spans three screens (one above, one below the one shown) rather than 21, and after
-// the first ten cards two are added at a time, so a long feed scrolls without long frames and the cards drawn
-// stay bounded however many orders are listed.
-const listTuning = {
-  maxToRenderPerBatch: 2,
-  updateCellsBatchingPeriod: 50,
-  windowSize: 3,
-  // Detaching off-screen cards from the native view tree helps Android only; elsewhere it can blank cells.
-  removeClippedSubviews: Platform.OS === 'android',
-} as const;
 
 // In the browser each cell is a layout boundary (not a paint one, which would clip the cards' shadows): a card drawn, measured or folded open lays out only
 // itself, not the whole list. The styles pass through react-native-web as CSS, which React Native's types lack.
@@ -59,7 +48,7 @@ export function OrderCardList({ listRef, orders, showButtons, expandedById, onRe
       keyExtractor={(order) => order.id}
       renderItem={renderOrder}
       CellRendererComponent={Platform.OS === 'web' ? ContainedCell : undefined}
-      {...listTuning}
+      {...orderListTuning}
       ItemSeparatorComponent={CardGap}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
