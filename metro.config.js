@@ -36,9 +36,11 @@ const memberReport = appFile('src', 'views', 'screens', 'orders', 'corridas_entr
 const memberReportPickers = path.join(__dirname, 'tools', 'metro', 'member_report_pickers.js');
 const pickerPackages = new Set(['react-native-paper-dates', 'react-native-element-dropdown']);
 
-// Everything outside Paper that imports its index gets the part of it the app uses.
-const paperUsed = path.join(__dirname, 'tools', 'metro', 'paper_used.js');
+// Everything outside Paper that imports its index gets the part of it that it uses: the date picker its own.
+const paperUsedByApp = path.join(__dirname, 'tools', 'metro', 'paper_used_by_app.js');
+const paperUsedByDatePicker = path.join(__dirname, 'tools', 'metro', 'paper_used_by_date_picker.js');
 const fromPaper = inPackage('react-native-paper');
+const fromDatePicker = inPackage('react-native-paper-dates');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const origin = context.originModulePath;
@@ -47,7 +49,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'htmlparser2' && fromHtmlView(origin)) return { type: 'sourceFile', filePath: htmlParser };
   if (pickerPackages.has(moduleName) && origin === memberReport) return { type: 'sourceFile', filePath: memberReportPickers };
-  if (moduleName === 'react-native-paper' && !fromPaper(origin)) return { type: 'sourceFile', filePath: paperUsed };
+  if (moduleName === 'react-native-paper' && !fromPaper(origin)) {
+    return { type: 'sourceFile', filePath: fromDatePicker(origin) ? paperUsedByDatePicker : paperUsedByApp };
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
 

@@ -2,13 +2,16 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import ts from 'typescript';
 
-// The bundle gives everything outside Paper tools/metro/paper_used.js in place of Paper's index: a value the app
-// or the date picker imports from Paper that the stand-in lacks would be undefined at run time, where neither the
-// type check nor the unit tests (which load the real index) would see it.
+// The bundle gives everything outside Paper a stand-in for Paper's index (see metro.config.js): the date picker
+// tools/metro/paper_used_by_date_picker.js, the rest tools/metro/paper_used_by_app.js. A value imported from Paper
+// that its stand-in lacks would be undefined at run time, where neither the type check nor the unit tests (which
+// load the real index) would see it.
 const root = join(__dirname, '..', '..');
-const standIn = join(__dirname, 'paper_used.js');
 const paperIndex = join(root, 'node_modules', 'react-native-paper', 'src', 'index.tsx');
-const importingFolders = ['src', 'node_modules/react-native-paper-dates/src', 'node_modules/react-native-element-dropdown/src'];
+const standIns = [
+  { file: join(__dirname, 'paper_used_by_app.js'), importingFolders: ['src', 'node_modules/react-native-element-dropdown/src'] },
+  { file: join(__dirname, 'paper_used_by_date_picker.js'), importingFolders: ['node_modules/react-native-paper-dates/src'] },
+];
 
 function sourceFilesUnder(folder: string): string[] {
   return readdirSync(join(root, folder), { withFileTypes: true, recursive: true })
@@ -65,7 +68,7 @@ function valueExports(checker: ts.TypeChecker, program: ts.Program, file: string
 }
 
 describe("the app's part of Paper", () => {
-  const program = ts.createProgram([paperIndex, standIn], {
+  const program = ts.createProgram([paperIndex, ...standIns.map((standIn) => standIn.file)], {
     allowJs: true,
     jsx: ts.JsxEmit.ReactJSX,
     module: ts.ModuleKind.ESNext,
@@ -76,19 +79,22 @@ describe("the app's part of Paper", () => {
   });
   const checker = program.getTypeChecker();
   const paper = valueExports(checker, program, paperIndex);
-  const given = valueExports(checker, program, standIn);
 
-  it('gives every value imported from Paper, from the module that defines it in Paper', () => {
-    const imports: PaperImports = { names: new Set(), wholeModule: [] };
-    for (const folder of importingFolders) for (const file of sourceFilesUnder(folder)) paperImportsOf(file, readFileSync(file, 'utf8'), imports);
-    expect(imports.wholeModule).toEqual([]);
-    const values = [...imports.names].filter((name) => paper.has(name)).sort();
-    expect(values.length).toBeGreaterThan(0);
-    expect(values.filter((name) => given.get(name) !== paper.get(name))).toEqual([]);
-  });
+  describe.each(standIns.map((standIn) => [standIn.file.split('/').pop(), standIn] as const))('%s', (_name, { file, importingFolders }) => {
+    const given = valueExports(checker, program, file);
 
-  it('gives nothing Paper itself does not export', () => {
-    expect([...given].filter(([name, file]) => paper.get(name) !== file)).toEqual([]);
+    it('gives every value its importers take from Paper, from the module that defines it in Paper', () => {
+      const imports: PaperImports = { names: new Set(), wholeModule: [] };
+      for (const folder of importingFolders) for (const source of sourceFilesUnder(folder)) paperImportsOf(source, readFileSync(source, 'utf8'), imports);
+      expect(imports.wholeModule).toEqual([]);
+      const values = [...imports.names].filter((name) => paper.has(name)).sort();
+      expect(values.length).toBeGreaterThan(0);
+      expect(values.filter((name) => given.get(name) !== paper.get(name))).toEqual([]);
+    });
+
+    it('gives nothing Paper itself does not export', () => {
+      expect([...given].filter(([name, declaredIn]) => paper.get(name) !== declaredIn)).toEqual([]);
+    });
   });
 
   it.each([
